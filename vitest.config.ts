@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config'
+import react from '@vitejs/plugin-react'
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.ts'],
+    // Date-time tests read local time; pin the factory's zone so they hold everywhere.
+    env: { TZ: 'Asia/Shanghai' },
+  },
+})
