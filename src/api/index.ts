@@ -1,0 +1,5 @@
+export * from './model'
+export { DateTime, EnumMember, ModelDecodeException, type GatewayModel, type JsonObject, type JsonValue } from './model/codec'
+export { deserialize } from './deserialize'
+export { FormatException } from './format-exception'
+export { PlainException } from './plain-exception'

@@ -1,0 +1,142 @@
+import { DateTime, DateTimeFormatError } from './date-time'
+import type { Enumeration, EnumMember } from './enumeration'
+import { hashNumber, hashText, identityHash } from './hash'
+import { describeJson, isJsonObject, type JsonObject, type JsonValue } from './json-value'
+
+/** A value the field's JSON could not be converted from; the model adds its name and key. */
+export class FieldConversionError extends Error {}
+
+/** What a model needs of a nested model class. */
+export interface NestedModel {
+  toJson(): JsonObject
+  equals(other: unknown): boolean
+  readonly hashCode: number
+}
+
+/** How one type word converts between JSON and the model, compares and hashes. */
+export interface FieldType<V> {
+  decode(json: JsonValue): V
+  encode(value: V): JsonValue
+  equals(a: V, b: V): boolean
+  hash(value: V): number
+}
+
+export type ValueOf<T> = T extends FieldType<infer V> ? V : never
+
+function mismatch(expected: string, value: unknown): FieldConversionError {
+  return new FieldConversionError(`Expected ${expected} but got ${describeJson(value)}`)
+}
+
+function scalar<V extends string | boolean>(jsonType: 'string' | 'boolean', expected: string): FieldType<V> {
+  return {
+    decode(json) {
+      if (typeof json !== jsonType) throw mismatch(expected, json)
+      return json as V
+    },
+    encode: (value) => value,
+    equals: (a, b) => a === b,
+    hash: (value) => (typeof value === 'string' ? hashText(value) : value ? 1231 : 1237),
+  }
+}
+
+export const text: FieldType<string> = scalar('string', 'a string')
+
+export const boolean: FieldType<boolean> = scalar('boolean', 'true or false')
+
+/** A JSON number cut toward zero; one beyond 2^53 cannot be held exactly and is refused, not rounded. */
+export const integer: FieldType<number> = {
+  decode(json) {
+    if (typeof json !== 'number') throw mismatch('a number', json)
+    const value = Math.trunc(json)
+    if (!Number.isSafeInteger(value)) {
+      throw new FieldConversionError(`The number ${json} is outside the integers that can be held exactly`)
+    }
+    return value
+  },
+  encode: (value) => value,
+  equals: (a, b) => a === b,
+  hash: hashNumber,
+}
+
+export const dateTime: FieldType<DateTime> = {
+  decode(json) {
+    if (typeof json !== 'string') throw mismatch('a date-time string', json)
+    try {
+      return DateTime.parse(json)
+    } catch (error) {
+      if (error instanceof DateTimeFormatError) throw new FieldConversionError(error.message)
+      throw error
+    }
+  },
+  encode: (value) => value.toIso8601String(),
+  equals: (a, b) => a.equals(b),
+  hash: (value) => value.hashCode,
+}
+
+export function enumOf<E extends string, N extends string>(enumeration: Enumeration<E, N>): FieldType<EnumMember<E, N>> {
+  return {
+    decode(json) {
+      const member = typeof json === 'string' ? enumeration.byName(json) : undefined
+      if (member) return member
+      const names = enumeration.values.map((value) => value.name).join(', ')
+      throw new FieldConversionError(`\`${typeof json === 'string' ? json : JSON.stringify(json)}\` is not one of the supported values: ${names}`)
+    },
+    encode: (value) => value.name,
+    equals: (a, b) => a === b,
+    hash: (value) => value.hashCode,
+  }
+}
+
+/** Resolves a model class by name when first needed, so that models can refer to each other in cycles. */
+export type ModelResolver = (className: string) => { fromJson(json: JsonObject): NestedModel }
+
+let resolveModel: ModelResolver = (className) => {
+  throw new Error(`No model registry to resolve ${className}`)
+}
+
+export function setModelResolver(resolver: ModelResolver): void {
+  resolveModel = resolver
+}
+
+/** A nested model, named by class; `M` is its instance type. */
+export function model<M extends NestedModel>(className: string): FieldType<M> {
+  return {
+    decode(json) {
+      if (!isJsonObject(json)) throw mismatch(`an object for ${className}`, json)
+      return resolveModel(className).fromJson(json) as M
+    },
+    encode: (value) => value.toJson(),
+    equals: (a, b) => a.equals(b),
+    hash: (value) => value.hashCode,
+  }
+}
+
+function element<V>(type: FieldType<V>, json: JsonValue): V {
+  if (json === null) throw new FieldConversionError('A list or map may not hold null')
+  return type.decode(json)
+}
+
+/** List and map fields compare and hash by identity: two decoded lists with equal elements differ. */
+const byIdentity = { equals: (a: object, b: object) => a === b, hash: identityHash }
+
+export function listOf<V>(type: FieldType<V>): FieldType<readonly V[]> {
+  return {
+    decode(json) {
+      if (!Array.isArray(json)) throw mismatch('an array', json)
+      return json.map((item) => element(type, item))
+    },
+    encode: (value) => value.map((item) => type.encode(item)),
+    ...byIdentity,
+  }
+}
+
+export function mapOf<V>(type: FieldType<V>): FieldType<Readonly<Record<string, V>>> {
+  return {
+    decode(json) {
+      if (!isJsonObject(json)) throw mismatch('an object', json)
+      return Object.fromEntries(Object.entries(json).map(([key, item]) => [key, element(type, item)]))
+    },
+    encode: (value) => Object.fromEntries(Object.entries(value).map(([key, item]) => [key, type.encode(item)])),
+    ...byIdentity,
+  }
+}
