@@ -1,0 +1,1 @@
+export { DeveloperModeService } from './developer-mode-service'

@@ -1,0 +1,16 @@
+type Level = 'debug' | 'info' | 'warn' | 'error'
+
+// Release builds write nothing; the message is already built by the caller, so nothing else is spent.
+const enabled = !import.meta.env.PROD
+
+function write(level: Level, message: string): void {
+  if (enabled) console[level](`[${level}] ${message}`)
+}
+
+/** The app's one logging entry, for developers only. */
+export const Log = {
+  d: (message: string): void => write('debug', message),
+  i: (message: string): void => write('info', message),
+  w: (message: string): void => write('warn', message),
+  e: (message: string): void => write('error', message),
+}
