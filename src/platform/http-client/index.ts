@@ -1,0 +1,5 @@
+export { HttpClient, type Request } from './http-client'
+export { HttpError, type HttpErrorKind } from './http-error'
+export type { HttpResponse } from './http-response'
+export { Interceptor } from './interceptor'
+export { acceptSuccess, type BaseOptions, type RequestOptions } from './request-options'
