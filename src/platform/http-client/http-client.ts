@@ -23,8 +23,9 @@ export class HttpClient {
 
   constructor(readonly options: BaseOptions) {}
 
-  async fetch(request: Request): Promise<HttpResponse> {
-    let options: RequestOptions = {
+  /** The request as the interceptors will first see it: its own options over the client's. */
+  optionsFor(request: Request): RequestOptions {
+    return {
       ...this.options,
       queryParameters: { ...this.options.queryParameters, ...request.queryParameters },
       method: request.method,
@@ -34,6 +35,10 @@ export class HttpClient {
       contentType: request.contentType,
       extra: { ...request.extra },
     }
+  }
+
+  async fetch(request: Request): Promise<HttpResponse> {
+    let options = this.optionsFor(request)
     const chain = [...this.interceptors]
     let response: HttpResponse
     try {

@@ -13,8 +13,16 @@ export interface NestedModel {
   readonly hashCode: number
 }
 
+/** The type word of a field, as declared; what the decoder's callers may inspect. */
+export type FieldShape =
+  | { readonly word: 'text' | 'integer' | 'boolean' | 'date-time' }
+  | { readonly word: 'enum'; readonly members: readonly EnumMember[] }
+  | { readonly word: 'model'; readonly className: string }
+  | { readonly word: 'list' | 'map'; readonly element: FieldType<unknown> }
+
 /** How one type word converts between JSON and the model, compares and hashes. */
 export interface FieldType<V> {
+  readonly shape: FieldShape
   decode(json: JsonValue): V
   encode(value: V): JsonValue
   equals(a: V, b: V): boolean
@@ -29,6 +37,7 @@ function mismatch(expected: string, value: unknown): FieldConversionError {
 
 function scalar<V extends string | boolean>(jsonType: 'string' | 'boolean', expected: string): FieldType<V> {
   return {
+    shape: { word: jsonType === 'string' ? 'text' : 'boolean' },
     decode(json) {
       if (typeof json !== jsonType) throw mismatch(expected, json)
       return json as V
@@ -45,6 +54,7 @@ export const boolean: FieldType<boolean> = scalar('boolean', 'true or false')
 
 /** A JSON number cut toward zero; one beyond 2^53 cannot be held exactly and is refused, not rounded. */
 export const integer: FieldType<number> = {
+  shape: { word: 'integer' },
   decode(json) {
     if (typeof json !== 'number') throw mismatch('a number', json)
     const value = Math.trunc(json)
@@ -59,6 +69,7 @@ export const integer: FieldType<number> = {
 }
 
 export const dateTime: FieldType<DateTime> = {
+  shape: { word: 'date-time' },
   decode(json) {
     if (typeof json !== 'string') throw mismatch('a date-time string', json)
     try {
@@ -75,6 +86,7 @@ export const dateTime: FieldType<DateTime> = {
 
 export function enumOf<E extends string, N extends string>(enumeration: Enumeration<E, N>): FieldType<EnumMember<E, N>> {
   return {
+    shape: { word: 'enum', members: enumeration.values },
     decode(json) {
       const member = typeof json === 'string' ? enumeration.byName(json) : undefined
       if (member) return member
@@ -101,6 +113,7 @@ export function setModelResolver(resolver: ModelResolver): void {
 /** A nested model, named by class; `M` is its instance type. */
 export function model<M extends NestedModel>(className: string): FieldType<M> {
   return {
+    shape: { word: 'model', className },
     decode(json) {
       if (!isJsonObject(json)) throw mismatch(`an object for ${className}`, json)
       return resolveModel(className).fromJson(json) as M
@@ -121,6 +134,7 @@ const byIdentity = { equals: (a: object, b: object) => a === b, hash: identityHa
 
 export function listOf<V>(type: FieldType<V>): FieldType<readonly V[]> {
   return {
+    shape: { word: 'list', element: type },
     decode(json) {
       if (!Array.isArray(json)) throw mismatch('an array', json)
       return json.map((item) => element(type, item))
@@ -132,6 +146,7 @@ export function listOf<V>(type: FieldType<V>): FieldType<readonly V[]> {
 
 export function mapOf<V>(type: FieldType<V>): FieldType<Readonly<Record<string, V>>> {
   return {
+    shape: { word: 'map', element: type },
     decode(json) {
       if (!isJsonObject(json)) throw mismatch('an object', json)
       return Object.fromEntries(Object.entries(json).map(([key, item]) => [key, element(type, item)]))

@@ -10,6 +10,6 @@ export {
   type ModelValues,
 } from './declare-model'
 export { enumeration, EnumMember, type Enumeration, type MemberOf } from './enumeration'
-export { boolean, dateTime, enumOf, integer, listOf, mapOf, model, text, type FieldType } from './field-type'
+export { boolean, dateTime, enumOf, integer, listOf, mapOf, model, text, type FieldShape, type FieldType } from './field-type'
 export { describeJson, isJsonObject, jsonText, type JsonObject, type JsonValue } from './json-value'
 export { ModelDecodeException } from './model-decode-exception'

@@ -1,0 +1,302 @@
+import { StrictMode, useState } from 'react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Controller } from './controller'
+import { NavigatorView } from './navigator-view'
+import { overlay } from './overlay-host'
+import { OverlayHostView } from './overlay-host-view'
+import { registry } from './registry'
+import { usePopGuard, useRouteArgs } from './route-context'
+import { nav, type RouteDefinition } from './route-navigator'
+import { handleSystemBack } from './system-back'
+import { useController } from './use-controller'
+
+const log: string[] = []
+
+class HomeLogic extends Controller {
+  static made = 0
+  count = 0
+  constructor() {
+    super()
+    HomeLogic.made++
+  }
+  override onInit() {
+    log.push('home init')
+  }
+  override onReady() {
+    log.push('home ready')
+  }
+  override onClose() {
+    log.push('home close')
+  }
+  increment() {
+    this.count++
+    this.update()
+  }
+}
+
+class DetailLogic extends Controller {
+  override onInit() {
+    log.push(`detail init ${String(nav.arguments?.id)}`)
+  }
+  override onReady() {
+    log.push('detail ready')
+  }
+  override onClose() {
+    log.push('detail close')
+  }
+}
+
+class AppWideService {}
+
+function HomePage() {
+  const logic = useController(HomeLogic)
+  const [text, setText] = useState('')
+  return (
+    <div>
+      <span>首页 {logic.count}</span>
+      <input aria-label="note" value={text} onChange={(e) => setText(e.target.value)} />
+      <button onClick={() => logic.increment()}>加一</button>
+    </div>
+  )
+}
+
+function DetailPage() {
+  useController(DetailLogic)
+  const args = useRouteArgs()
+  return <span>详情 {String(args?.id)}</span>
+}
+
+let guardAnswer = true
+function GuardedPage() {
+  usePopGuard(() => guardAnswer)
+  return <span>守卫页</span>
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/', page: HomePage, binding: { dependencies: () => registry.lazyPut(HomeLogic, () => new HomeLogic()) } },
+  { name: '/detail', page: DetailPage, binding: { dependencies: () => registry.lazyPut(DetailLogic, () => new DetailLogic()) } },
+  { name: '/guarded', page: GuardedPage },
+  { name: '/plain', page: () => <span>普通页</span> },
+]
+
+function mount() {
+  return render(
+    <StrictMode>
+      <NavigatorView routes={routes} initialRoute="/" />
+      <OverlayHostView />
+    </StrictMode>,
+  )
+}
+
+/** Lets the navigator's microtask notification reach React. */
+async function settle() {
+  await act(async () => {
+    await Promise.resolve()
+  })
+}
+
+beforeEach(() => {
+  log.length = 0
+  HomeLogic.made = 0
+  guardAnswer = true
+})
+
+afterEach(() => {
+  cleanup()
+  nav.reset()
+  overlay.reset()
+  registry.reset()
+})
+
+describe('navigator and registry life cycle', () => {
+  it('makes a route controller once under StrictMode, runs onInit then onReady, and closes it with its route', async () => {
+    mount()
+    expect(screen.getByText('首页 0')).toBeTruthy()
+    expect(HomeLogic.made).toBe(1)
+    await vi.waitFor(() => expect(log).toEqual(['home init', 'home ready']))
+
+    const result = nav.toNamed('/detail', { id: 7 })
+    await settle()
+    expect(screen.getByText('详情 7')).toBeTruthy()
+    await vi.waitFor(() => expect(log).toContain('detail ready'))
+    expect(log).toContain('detail init 7')
+    expect(registry.isRegistered(DetailLogic)).toBe(true)
+
+    expect(nav.back()).toBe(true)
+    await settle()
+    expect(await result).toBeUndefined()
+    expect(log.at(-1)).toBe('detail close')
+    expect(registry.isRegistered(DetailLogic)).toBe(false)
+    expect(screen.queryByText('详情 7')).toBeNull()
+
+    // Opening the route again builds a new controller.
+    void nav.toNamed('/detail', { id: 8 })
+    await settle()
+    expect(log.filter((l) => l.startsWith('detail init'))).toEqual(['detail init 7', 'detail init 8'])
+  })
+
+  it('keeps lower pages mounted with their state, showing only the top one', async () => {
+    mount()
+    fireEvent.change(screen.getByLabelText('note'), { target: { value: '记下' } })
+    fireEvent.click(screen.getByText('加一'))
+    expect(screen.getByText('首页 1')).toBeTruthy()
+    void nav.toNamed('/plain')
+    await settle()
+    const pages = document.querySelectorAll<HTMLElement>('.fw-page')
+    expect(pages).toHaveLength(2)
+    expect(pages[0].style.visibility).toBe('hidden')
+    expect(pages[1].style.visibility).toBe('')
+    nav.back()
+    await settle()
+    expect((screen.getByLabelText('note') as HTMLInputElement).value).toBe('记下')
+    expect(screen.getByText('首页 1')).toBeTruthy()
+  })
+
+  it('returns a result through navigation, and undefined for routes that are replaced, cleared or popped past', async () => {
+    mount()
+    const withResult = nav.toNamed<string>('/plain')
+    nav.back('扫到的码')
+    expect(await withResult).toBe('扫到的码')
+
+    const replaced = nav.toNamed('/plain')
+    const replacement = nav.offNamed('/detail', { id: 1 })
+    expect(await replaced).toBeUndefined()
+    expect(nav.routeNames).toEqual(['/', '/detail'])
+
+    const popped = nav.offAndToNamed('/plain', undefined, 'popped with')
+    expect(await replacement).toBe('popped with')
+    expect(nav.currentRoute).toBe('/plain')
+
+    const a = nav.toNamed('/detail', { id: 2 })
+    const b = nav.toNamed('/guarded')
+    nav.backUntil('/')
+    expect(await a).toBeUndefined()
+    expect(await b).toBeUndefined()
+    expect(await popped).toBeUndefined()
+    expect(nav.routeNames).toEqual(['/'])
+
+    const c = nav.toNamed('/detail', { id: 3 })
+    void nav.offAllNamed('/plain')
+    expect(await c).toBeUndefined()
+    expect(nav.routeNames).toEqual(['/plain'])
+    expect(registry.isRegistered(HomeLogic)).toBe(false)
+    expect(log).toContain('home close')
+  })
+
+  it('never pops the last page', async () => {
+    mount()
+    expect(nav.back()).toBe(false)
+    expect(await nav.maybePop()).toBe(false)
+    expect(nav.routeNames).toEqual(['/'])
+  })
+
+  it('asks the pop guard: false stays, true pops', async () => {
+    mount()
+    void nav.toNamed('/guarded')
+    await settle()
+    guardAnswer = false
+    expect(await nav.maybePop()).toBe(true)
+    expect(nav.currentRoute).toBe('/guarded')
+    expect(await handleSystemBack()).toBe(true)
+    expect(nav.currentRoute).toBe('/guarded')
+    guardAnswer = true
+    expect(await handleSystemBack()).toBe(true)
+    expect(nav.currentRoute).toBe('/')
+  })
+
+  it('the system back key closes overlays first, then navigator dialogs, then the page', async () => {
+    mount()
+    void nav.toNamed('/plain')
+    const sheet = nav.bottomSheet(() => <span>底部面板</span>)
+    overlay.show(() => <span>浮层对话框</span>)
+    await settle()
+    expect(screen.getByText('浮层对话框')).toBeTruthy()
+    await handleSystemBack()
+    await settle()
+    expect(screen.queryByText('浮层对话框')).toBeNull()
+    expect(screen.getByText('底部面板')).toBeTruthy()
+    await handleSystemBack()
+    expect(await sheet).toBeUndefined()
+    expect(nav.currentRoute).toBe('/plain')
+    await handleSystemBack()
+    expect(nav.currentRoute).toBe('/')
+  })
+
+  it('the browser back (popstate) goes through the same path', async () => {
+    mount()
+    void nav.toNamed('/plain')
+    await settle()
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await Promise.resolve()
+    })
+    expect(nav.currentRoute).toBe('/')
+  })
+
+  it('navigator dialogs resolve with their result, and with nothing on a tap outside', async () => {
+    mount()
+    const answer = nav.dialog<boolean>((close) => <button onClick={() => close(true)}>确认</button>)
+    await settle()
+    fireEvent.click(screen.getByText('确认'))
+    expect(await answer).toBe(true)
+
+    const dismissed = nav.dialog<boolean>(() => <span>密码</span>)
+    await settle()
+    fireEvent.click(screen.getByTestId('fw-dialog'))
+    expect(await dismissed).toBeUndefined()
+
+    const blocked = nav.dialog<boolean>(() => <span>不可点外面</span>, { barrierDismissible: false })
+    await settle()
+    fireEvent.click(screen.getByTestId('fw-dialog'))
+    await settle()
+    expect(screen.getByText('不可点外面')).toBeTruthy()
+    nav.back(false)
+    expect(await blocked).toBe(false)
+  })
+
+  it('keeps permanent and start-up services when routes go, and drops what a route registered', async () => {
+    registry.put(AppWideService, new AppWideService())
+    mount()
+    class ScreenService {}
+    class PermanentFromScreen {}
+    void nav.toNamed('/plain')
+    registry.put(ScreenService, new ScreenService())
+    registry.put(PermanentFromScreen, new PermanentFromScreen(), { permanent: true })
+    nav.back()
+    expect(registry.isRegistered(ScreenService)).toBe(false)
+    expect(registry.isRegistered(PermanentFromScreen)).toBe(true)
+    void nav.offAllNamed('/plain')
+    expect(registry.isRegistered(AppWideService)).toBe(true)
+  })
+
+  it('accepts navigation and overlays before the root is mounted', async () => {
+    expect(() => overlay.showToast('早到的提示')).not.toThrow()
+    const early = nav.toNamed('/detail', { id: 'early' })
+    expect(nav.currentRoute).toBe('')
+    mount()
+    await settle()
+    expect(nav.routeNames).toEqual(['/', '/detail'])
+    expect(screen.getByText('详情 early')).toBeTruthy()
+    expect(screen.getByText('早到的提示')).toBeTruthy()
+    nav.back('ok')
+    expect(await early).toBe('ok')
+  })
+
+  it('rejects an unknown route name', async () => {
+    mount()
+    await expect(nav.toNamed('/nowhere')).rejects.toThrow('Unknown route "/nowhere"')
+  })
+})
+
+describe('useController after its controller was deleted', () => {
+  it('renders once more with the closed controller instead of failing', async () => {
+    mount()
+    const home = registry.find(HomeLogic)
+    registry.delete(HomeLogic)
+    // Something else repaints the page before the navigator has taken it away.
+    const { rerender } = render(<NavigatorView routes={routes} initialRoute="/" />)
+    expect(() => rerender(<NavigatorView routes={routes} initialRoute="/" />)).not.toThrow()
+    expect(home.isClosed).toBe(true)
+  })
+})
