@@ -110,17 +110,22 @@ export function setModelResolver(resolver: ModelResolver): void {
   resolveModel = resolver
 }
 
-/** A nested model, named by class; `M` is its instance type. */
-export function model<M extends NestedModel>(className: string): FieldType<M> {
+/**
+ * A nested model, named by class; `M` is its instance type. `M` is deliberately unconstrained:
+ * a constraint would make the compiler resolve the model's own class while declaring it, which
+ * fails for models that refer to each other in cycles.
+ */
+export function model<M>(className: string): FieldType<M> {
+  const nested = (value: M) => value as NestedModel
   return {
     shape: { word: 'model', className },
     decode(json) {
       if (!isJsonObject(json)) throw mismatch(`an object for ${className}`, json)
       return resolveModel(className).fromJson(json) as M
     },
-    encode: (value) => value.toJson(),
-    equals: (a, b) => a.equals(b),
-    hash: (value) => value.hashCode,
+    encode: (value) => nested(value).toJson(),
+    equals: (a, b) => nested(a).equals(b),
+    hash: (value) => nested(value).hashCode,
   }
 }
 

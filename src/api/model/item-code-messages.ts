@@ -1,0 +1,6 @@
+import { declareModel, text } from './codec'
+
+export class GatewayTavelinV1UpdateItemCodeQrRfidCodeByCodeReq extends declareModel('GatewayTavelinV1UpdateItemCodeQrRfidCodeByCodeReq', {
+  itemCodeQrCode: text,
+  rfidCode: text,
+}) {}
