@@ -1,5 +1,7 @@
+export { Api } from './api'
+export * from './endpoints'
 export * from './model'
-export { DateTime, EnumMember, ModelDecodeException, type GatewayModel, type JsonObject, type JsonValue } from './model/codec'
+export { DateTime, EnumMember, isJsonObject, ModelDecodeException, type GatewayModel, type JsonObject, type JsonValue } from './model/codec'
 export { deserialize } from './deserialize'
 export { FormatException } from './format-exception'
 export { PlainException } from './plain-exception'

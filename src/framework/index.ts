@@ -31,7 +31,6 @@ export {
 } from './overlay-host'
 export { OverlayHostView } from './overlay-host-view'
 export { Spinner } from './spinner'
-export { AlertDialog, type AlertAction, type AlertDialogProps } from './alert-dialog'
 export { screenAdapter, ScreenAdapter, w, h, r, sp, type DesignSizeRule, type ScreenSnapshot, type Size } from './screen-adapter'
 export { useScreen } from './use-screen'
 export { setErrorSink } from './report-error'

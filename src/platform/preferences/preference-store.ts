@@ -25,9 +25,9 @@ export class PreferenceStore {
     readonly persistent: boolean,
   ) {}
 
-  /** The process's one store, opened on first use. */
-  static getInstance(): Promise<PreferenceStore> {
-    return (PreferenceStore.opening ??= PreferenceStore.open())
+  /** The process's one store, opened on first use (with these options, if the first use gives any). */
+  static getInstance(options?: PreferenceStoreOptions): Promise<PreferenceStore> {
+    return (PreferenceStore.opening ??= PreferenceStore.open(options))
   }
 
   static async open({ storage = deviceStorage, secretKey = deviceSecretKey() }: PreferenceStoreOptions = {}): Promise<PreferenceStore> {

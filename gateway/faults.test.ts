@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { Fault } from './faults'
+import { demoEmployees } from './seed'
+import { setUpGateway } from './test-gateway'
+
+const context = setUpGateway()
+const { call } = context
+
+const UPGRADE = '/tvl/v1/app/upgrade'
+const login = () => call('POST', '/tvl/v1/production_employee/login', { body: { token: demoEmployees.sewer.token } })
+
+describe('fault replies', () => {
+  it.each<[string, Fault, number, string | null, string]>([
+    ['an error body with a message', { status: 500, message: '服务器繁忙' }, 500, 'application/json; charset=utf-8',
+      '{"code":500,"reason":"INTERNAL_SERVER_ERROR","message":"服务器繁忙","metadata":{}}'],
+    ['an error body without a message', { status: 503 }, 503, 'application/json; charset=utf-8',
+      '{"code":503,"reason":"SERVICE_UNAVAILABLE","metadata":{}}'],
+    ['an HTML page', { status: 502, body: 'html' }, 502, 'text/html; charset=utf-8', '<html>Bad Gateway</html>'],
+    ['broken JSON', { body: 'malformed' }, 200, 'application/json; charset=utf-8', '{"code":200,"message":"'],
+    ['plain text', { status: 500, body: 'text' }, 500, 'text/plain; charset=utf-8', 'Internal Server Error'],
+    ['no body', { body: 'empty' }, 200, null, ''],
+    ['a reply of the wrong shape', { json: { buildNumber: '9' } }, 200, 'application/json; charset=utf-8',
+      '{"buildNumber":"9"}'],
+  ])('answers %s', async (_case, fault, status, contentType, text) => {
+    context.gateway.faults.set('appCheckUpgrade', fault)
+    const reply = await call('GET', UPGRADE)
+    expect([reply.status, reply.headers.get('content-type'), reply.text]).toEqual([status, contentType, text])
+  })
+
+  it('fails before checking the session, and keeps the CORS headers', async () => {
+    context.gateway.faults.set('productionEmployeeGetProductionEmployee', { status: 502, body: 'html' })
+    const reply = await call('GET', '/tvl/v1/production_employee', { headers: { Origin: 'http://localhost:5173' } })
+    expect(reply.status).toBe(502)
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
+  })
+
+  it('delays and then serves as usual', async () => {
+    context.gateway.faults.set('appCheckUpgrade', { delayMs: 150 })
+    const started = Date.now()
+    const reply = await call('GET', UPGRADE)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect(reply.json).toMatchObject({ buildNumber: 1 })
+  })
+
+  it('can leave a request unanswered', async () => {
+    context.gateway.faults.set('appCheckUpgrade', { hang: true })
+    const pending = fetch(context.gateway.url + UPGRADE, { signal: AbortSignal.timeout(200) })
+    await expect(pending).rejects.toThrow(/abort|timeout/i)
+  })
+})
+
+describe('fault switches', () => {
+  it('prefers the operation’s own fault to the global one', async () => {
+    context.gateway.faults.set('*', { status: 500 })
+    context.gateway.faults.set('productionEmployeeLogin', { status: 418 })
+    expect((await login()).status).toBe(418)
+    expect((await call('GET', UPGRADE)).status).toBe(500)
+  })
+
+  it('switches off after the given number of requests', async () => {
+    context.gateway.faults.set('productionEmployeeLogin', { status: 503, times: 2 })
+    const statuses = []
+    for (let i = 0; i < 3; i++) statuses.push((await login()).status)
+    expect(statuses).toEqual([503, 503, 200])
+  })
+
+  it('leaves a refused state change undone', async () => {
+    context.gateway.faults.set('productionEmployeeUpdateProductionEmployeeProcess', { status: 500 })
+    const token = (await login()).json as { token: string }
+    await call('PUT', '/tvl/v1/production_employee/process', { token: token.token, body: { processIds: ['109'] } })
+    const me = await call('GET', '/tvl/v1/production_employee', { token: token.token })
+    expect(me.json).toMatchObject({ processes: [{ id: '103' }, { id: '104' }, { id: '105' }, { id: '106' }] })
+  })
+
+  it('are set, cleared and reset over HTTP', async () => {
+    const set = await call('POST', '/__control/faults', { body: { op: 'appCheckUpgrade', fault: { status: 502, body: 'html' } } })
+    expect(set.status).toBe(200)
+    expect((await call('GET', UPGRADE)).status).toBe(502)
+
+    await call('DELETE', '/__control/faults')
+    expect((await call('GET', UPGRADE)).status).toBe(200)
+
+    await call('POST', '/__control/faults', { body: { op: '*', fault: { status: 500 } } })
+    await call('POST', '/__control/reset')
+    expect((await call('GET', UPGRADE)).status).toBe(200)
+  })
+
+  it.each([
+    ['an unknown operation', { op: 'nope', fault: {} }, 'op'],
+    ['a status out of range', { op: '*', fault: { status: 99 } }, 'status'],
+    ['a body kind that does not exist', { op: '*', fault: { body: 'xml' } }, 'fault.body'],
+    ['no fault', { op: '*' }, 'fault'],
+  ])('refuses a switch with %s', async (_case, body, field) => {
+    const reply = await call('POST', '/__control/faults', { body })
+    expect(reply.status).toBe(400)
+    expect((reply.json as { message: string }).message).toContain(field)
+  })
+})

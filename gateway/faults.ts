@@ -1,0 +1,118 @@
+import { STATUS_CODES, type ServerResponse } from 'node:http'
+import { badRequest, errorBody } from './errors'
+import { OPERATIONS, type OperationName } from './operations'
+import { sendJson, sendText } from './reply'
+import { body, boolean, integer, json, object, oneOf, required, text } from './shape'
+
+/** How a reply goes wrong on purpose. Parts combine: a delay, then no reply or a bad one. */
+export interface Fault {
+  /** Wait this long before answering (or before failing). */
+  delayMs?: number
+  /** Never answer; the request stays open until the caller gives up. */
+  hang?: boolean
+  /** Answer with this status (200 when only a body is given). */
+  status?: number
+  /** The kind of body: the gateway's error body (default for error statuses), an HTML page, broken JSON, plain text or nothing. */
+  body?: FaultBody
+  /** The message of the error body; without it the body has no message. */
+  message?: string
+  /** Answer exactly this JSON value, e.g. a reply of the wrong shape. */
+  json?: unknown
+  /** Affect only this many requests, then switch off. */
+  times?: number
+}
+
+export const FAULT_BODIES = ['error', 'html', 'malformed', 'text', 'empty'] as const
+export type FaultBody = (typeof FAULT_BODIES)[number]
+export type FaultTarget = OperationName | '*'
+
+const faultRequest = body({
+  op: required(oneOf<FaultTarget>([...OPERATIONS, '*'])),
+  fault: required(
+    object({
+      delayMs: integer,
+      hang: boolean,
+      status: integer,
+      body: oneOf(FAULT_BODIES),
+      message: text,
+      json,
+      times: integer,
+    }),
+  ),
+})
+
+/** Reads a fault switch sent over HTTP: {"op": "productionEmployeeLogin" | "*", "fault": {...}}. */
+export function parseFaultRequest(sent: unknown): { op: FaultTarget; fault: Fault } {
+  const { op, fault } = faultRequest(sent, '')
+  checkFault(fault)
+  return { op, fault }
+}
+
+function checkFault(fault: Fault): void {
+  if (fault.status !== undefined && (fault.status < 200 || fault.status > 599)) throw badRequest('status 必须在 200 到 599 之间')
+  if (fault.delayMs !== undefined && fault.delayMs < 0) throw badRequest('delayMs 不能为负数')
+  if (fault.times !== undefined && fault.times < 1) throw badRequest('times 必须大于0')
+}
+
+/** The fault switches: one per operation and one for all ('*'); an operation's own wins. */
+export class Faults {
+  private readonly switches = new Map<FaultTarget, Fault>()
+
+  set(target: FaultTarget, fault: Fault): void {
+    checkFault(fault)
+    this.switches.set(target, { ...fault })
+  }
+
+  clear(target?: FaultTarget): void {
+    if (target === undefined) this.switches.clear()
+    else this.switches.delete(target)
+  }
+
+  /** The fault for one request of `op`, counting it against the fault's `times`. */
+  take(op: OperationName): Fault | undefined {
+    const target = this.switches.has(op) ? op : this.switches.has('*') ? '*' : undefined
+    if (target === undefined) return undefined
+    const fault = this.switches.get(target)!
+    if (fault.times !== undefined) {
+      fault.times -= 1
+      if (fault.times === 0) this.switches.delete(target)
+    }
+    return fault
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Plays a fault on a reply. Resolves true when the fault answered (or never will) and false when
+ * the request is to be served as usual after the delay.
+ */
+export async function playFault(fault: Fault, response: ServerResponse): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs)
+  if (fault.hang) return true
+  if (fault.json === undefined && fault.body === undefined && fault.status === undefined) return false
+  const status = fault.status ?? 200
+  const phrase = STATUS_CODES[status] ?? 'Error'
+  if (fault.json !== undefined) {
+    sendJson(response, status, fault.json)
+    return true
+  }
+  switch (fault.body ?? (status >= 400 ? 'error' : 'empty')) {
+    case 'error':
+      sendJson(response, status, errorBody(status, fault.message))
+      break
+    case 'html':
+      sendText(response, status, 'text/html; charset=utf-8', `<html>${phrase}</html>`)
+      break
+    case 'malformed':
+      sendText(response, status, 'application/json; charset=utf-8', `{"code":${status},"message":"`)
+      break
+    case 'text':
+      sendText(response, status, 'text/plain; charset=utf-8', phrase)
+      break
+    case 'empty':
+      sendText(response, status, undefined, '')
+      break
+  }
+  return true
+}

@@ -1,0 +1,7 @@
+export { AppApi } from './app-api'
+export { ItemCodeQrApi } from './item-code-qr-api'
+export { ProcessApi } from './process-api'
+export { ProductionEmployeeApi } from './production-employee-api'
+export { ProductionLineApi } from './production-line-api'
+export { ProductionOrderBundlingApi } from './production-order-bundling-api'
+export { ProductionOrderProcessRecordApi } from './production-order-process-record-api'

@@ -1,0 +1,85 @@
+import { GatewayTavelinV1LoginReply, isJsonObject, type GatewayTavelinV1LoginReq } from '../../api'
+import { PreferenceStore } from '../../platform/preferences'
+import { Http } from '../../utils/http'
+
+const profileKey = 'profile'
+
+/** The signed-in worker: the gateway's sign-in reply, kept across restarts (encrypted at rest). */
+export class AuthService {
+  private static _prefs: PreferenceStore | undefined
+
+  private _profile = new GatewayTavelinV1LoginReply()
+  // Sign-in, refresh and sign-out may overlap; the one started last decides, so that a sign-out
+  // that ends after the next worker has signed in does not sign that worker out.
+  private started = 0
+  private settled = 0
+
+  async init(): Promise<this> {
+    AuthService._prefs = await PreferenceStore.getInstance()
+    this.profile = readStoredProfile(AuthService._prefs.getString(profileKey))
+    return this
+  }
+
+  get profile(): GatewayTavelinV1LoginReply {
+    return this._profile
+  }
+
+  set profile(reply: GatewayTavelinV1LoginReply) {
+    this._profile = reply
+    void AuthService._prefs?.setSecretString(profileKey, JSON.stringify(reply.toJson())).catch(() => undefined)
+    // The empty text when there is no token, so a signed-out worker's token is never sent again.
+    Http.setAuthToken(reply.token ?? '')
+  }
+
+  login(request: GatewayTavelinV1LoginReq): Promise<void> {
+    return this.change(async () => {
+      const { data } = await Http.productionEmployeeApi.productionEmployeeLogin(request)
+      if (!data) throw new Error('The sign-in reply is empty')
+      return data
+    })
+  }
+
+  refresh(): Promise<void> {
+    const { token } = this.profile
+    return this.change(async () => {
+      const { data } = await Http.productionEmployeeApi.productionEmployeeGetProductionEmployee()
+      return new GatewayTavelinV1LoginReply({ token, productionEmployee: data })
+    })
+  }
+
+  logout(): Promise<void> {
+    return this.change(async () => {
+      await Http.productionEmployeeApi.productionEmployeeLogout()
+      return new GatewayTavelinV1LoginReply()
+    })
+  }
+
+  /** Runs one profile change; any failure leaves the empty profile and reaches the caller. */
+  private async change(run: () => Promise<GatewayTavelinV1LoginReply>): Promise<void> {
+    const order = ++this.started
+    let next: GatewayTavelinV1LoginReply
+    try {
+      next = await run()
+    } catch (error) {
+      this.settle(order, new GatewayTavelinV1LoginReply())
+      throw error
+    }
+    this.settle(order, next)
+  }
+
+  private settle(order: number, profile: GatewayTavelinV1LoginReply): void {
+    if (order < this.settled) return
+    this.settled = order
+    this.profile = profile
+  }
+}
+
+function readStoredProfile(stored: string | undefined): GatewayTavelinV1LoginReply {
+  try {
+    const json: unknown = JSON.parse(stored ?? '')
+    if (isJsonObject(json)) return GatewayTavelinV1LoginReply.fromJson(json)
+  } catch {
+    // Not readable: signed out.
+  }
+  return new GatewayTavelinV1LoginReply()
+}

@@ -1,0 +1,1 @@
+export { AuthService } from './auth-service'
