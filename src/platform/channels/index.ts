@@ -1,0 +1,7 @@
+export { MethodChannel } from './method-channel'
+export { EventChannel } from './event-channel'
+export type { ChannelArguments } from './channel-backend'
+export type { ChannelEvent } from './channel-event'
+export { ChannelException } from './channel-exception'
+export { ChannelUnavailableException } from './channel-unavailable-exception'
+export { isChannelMap, mapField, type ChannelMap } from './channel-map'

@@ -1,0 +1,5 @@
+export { simulatedDevices, type SimulatedDevices } from './simulated-devices'
+export { SimulatedRfidReader, handleKey, type SimulatedKey, type SimulatedTag } from './simulated-rfid-reader'
+export { SimulatedBleNfcReader, advertiseIntervalMs, type SimulatedBleDevice, type SimulatedCard } from './simulated-ble-nfc-reader'
+export { SimulatedEventChannel } from './simulated-event-channel'
+export { MethodScript, type MethodCall } from './method-script'

@@ -1,0 +1,15 @@
+import { SimulatedBleNfcReader } from './simulated-ble-nfc-reader'
+import { SimulatedRfidReader } from './simulated-rfid-reader'
+
+/** The readers of a browser build with simulated devices. */
+export interface SimulatedDevices {
+  readonly rfid: SimulatedRfidReader
+  readonly ble: SimulatedBleNfcReader
+}
+
+let devices: SimulatedDevices | undefined
+
+/** The process's simulated readers, made on first use. */
+export function simulatedDevices(): SimulatedDevices {
+  return (devices ??= { rfid: new SimulatedRfidReader(), ble: new SimulatedBleNfcReader() })
+}

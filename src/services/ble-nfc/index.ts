@@ -1,0 +1,5 @@
+export { BleNfcService } from './ble-nfc-service'
+export { BleDeviceInfo } from './ble-device-info'
+export { BleNfcTagInfo } from './ble-nfc-tag-info'
+export { autoConnectBleDevice, autoConnectDelayMs } from './auto-connect-ble-device'
+export { readSavedBleDevice, savedBleDeviceKeys, type SavedBleDevice } from './saved-ble-device'
