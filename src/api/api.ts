@@ -13,11 +13,31 @@ import {
 export class Api {
   constructor(private readonly client: HttpClient) {}
 
-  getAppApi = () => new AppApi(this.client)
-  getItemCodeQrApi = () => new ItemCodeQrApi(this.client)
-  getProcessApi = () => new ProcessApi(this.client)
-  getProductionEmployeeApi = () => new ProductionEmployeeApi(this.client)
-  getProductionLineApi = () => new ProductionLineApi(this.client)
-  getProductionOrderBundlingApi = () => new ProductionOrderBundlingApi(this.client)
-  getProductionOrderProcessRecordApi = () => new ProductionOrderProcessRecordApi(this.client)
+  getAppApi(): AppApi {
+    return new AppApi(this.client)
+  }
+
+  getItemCodeQrApi(): ItemCodeQrApi {
+    return new ItemCodeQrApi(this.client)
+  }
+
+  getProcessApi(): ProcessApi {
+    return new ProcessApi(this.client)
+  }
+
+  getProductionEmployeeApi(): ProductionEmployeeApi {
+    return new ProductionEmployeeApi(this.client)
+  }
+
+  getProductionLineApi(): ProductionLineApi {
+    return new ProductionLineApi(this.client)
+  }
+
+  getProductionOrderBundlingApi(): ProductionOrderBundlingApi {
+    return new ProductionOrderBundlingApi(this.client)
+  }
+
+  getProductionOrderProcessRecordApi(): ProductionOrderProcessRecordApi {
+    return new ProductionOrderProcessRecordApi(this.client)
+  }
 }
