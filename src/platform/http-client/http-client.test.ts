@@ -6,6 +6,7 @@ import { HttpClient } from './http-client'
 import { HttpError } from './http-error'
 import { Interceptor } from './interceptor'
 import { acceptSuccess, type RequestOptions } from './request-options'
+import { failureOf } from '../../testing/failure-of'
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string }
 let server: Server
@@ -37,15 +38,6 @@ function client(options: { baseUrl?: string; connectTimeout?: number } = {}) {
   return new HttpClient({ baseUrl, connectTimeout: 5000, queryParameters: {}, validateStatus: acceptSuccess, ...options })
 }
 
-async function failure(run: Promise<unknown>): Promise<HttpError> {
-  try {
-    await run
-  } catch (error) {
-    if (error instanceof HttpError) return error
-    throw error
-  }
-  throw new Error('expected the request to fail')
-}
 
 describe('HttpClient', () => {
   it('sends the query in the given order, encoded, and the body as given', async () => {
@@ -96,27 +88,28 @@ describe('HttpClient', () => {
     }
     await http.fetch({ method: 'GET', path: '/ok' })
     expect(last.headers['x-seen']).toBe('firstsecond')
-    await failure(http.fetch({ method: 'GET', path: '/reply/html' }))
+    await failureOf(http.fetch({ method: 'GET', path: '/reply/html' }), HttpError)
     expect(order).toEqual(['first request', 'second request', 'first reply', 'second reply', 'first request', 'second request', 'first error', 'second error'])
   })
 
   it('fails a reply outside 200 to 299 as a bad response that carries the reply', async () => {
-    const error = await failure(client().fetch({ method: 'GET', path: '/reply/html' }))
+    const error = await failureOf(client().fetch({ method: 'GET', path: '/reply/html' }), HttpError)
     expect([error.kind, error.response?.statusCode, error.response?.data]).toEqual(['badResponse', 502, '<html>Bad Gateway</html>'])
   })
 
   it('tells a time-out from a refused connection', async () => {
-    expect((await failure(client({ connectTimeout: 50 }).fetch({ method: 'GET', path: '/reply/slow' }))).kind).toBe('connectionTimeout')
+    expect((await failureOf(client({ connectTimeout: 50 }).fetch({ method: 'GET', path: '/reply/slow' }), HttpError)).kind).toBe('connectionTimeout')
     const closed = createServer()
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
     const port = (closed.address() as AddressInfo).port
     await new Promise((resolve) => closed.close(resolve))
-    expect((await failure(client({ baseUrl: `http://127.0.0.1:${port}` }).fetch({ method: 'GET', path: '/' }))).kind).toBe('connectionError')
+    expect((await failureOf(client({ baseUrl: `http://127.0.0.1:${port}` }).fetch({ method: 'GET', path: '/' }), HttpError)).kind).toBe('connectionError')
   })
 
   it('never prints the request headers or body in its text', async () => {
-    const error = await failure(
+    const error = await failureOf(
       client().fetch({ method: 'POST', path: '/reply/html', headers: { Authorization: 'Bearer secret-token' }, data: '{"token":"qr-secret"}' }),
+      HttpError,
     )
     expect(String(error)).toMatch(/^HttpError \[bad response\] \(status 502\)/)
     expect(String(error)).not.toMatch(/secret/)

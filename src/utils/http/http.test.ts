@@ -18,6 +18,7 @@ import { nav, overlay } from '../../framework'
 import { HttpError } from '../../platform/http-client'
 import { DeveloperModeService } from '../../services/developer-mode'
 import { Http } from './http'
+import { failureOf } from '../../testing/failure-of'
 
 const local = setUpGateway()
 const gateway = () => local.gateway
@@ -45,15 +46,6 @@ async function signIn(who: keyof typeof demoEmployees = 'sewer'): Promise<void> 
   Http.setAuthToken(data?.token ?? '')
 }
 
-async function failureOf(run: Promise<unknown>): Promise<HttpError> {
-  try {
-    await run
-  } catch (error) {
-    if (error instanceof HttpError) return error
-    throw error
-  }
-  throw new Error('expected the request to fail')
-}
 
 const lastRequest = () => gateway().requests[gateway().requests.length - 1]!
 const day = (text: string) => DateTime.parse(text)
@@ -228,7 +220,7 @@ describe('the gateway operations', () => {
 
   it.each(['', '.', '..'])('refuses the path segment %j before anything is sent', async (id) => {
     const sent = gateway().requests.length
-    const error = await failureOf(Http.productionOrderBundlingApi.productionOrderBundlingGetProductionOrderBundling(id))
+    const error = await failureOf(Http.productionOrderBundlingApi.productionOrderBundlingGetProductionOrderBundling(id), HttpError)
     expect(error.kind).toBe('unknown')
     expect(gateway().requests).toHaveLength(sent)
   })
@@ -259,7 +251,7 @@ describe('the interceptors', () => {
   ])('show the toast for %s, and the error still reaches the caller', async (_case, arrange, toast) => {
     const toasts = vi.spyOn(overlay, 'showToast')
     arrange()
-    await failureOf(Http.appApi.appCheckUpgrade())
+    await failureOf(Http.appApi.appCheckUpgrade(), HttpError)
     expect(toasts).toHaveBeenCalledTimes(1)
     expect(toasts.mock.calls[0]![0]).toMatch(toast)
     expect(overlay.isPresent('loading')).toBe(false)
@@ -270,7 +262,7 @@ describe('the interceptors', () => {
     void nav.toNamed('/scan')
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/scan'))
     Http.setAuthToken('expired')
-    const error = await failureOf(Http.productionEmployeeApi.productionEmployeeGetProductionEmployee())
+    const error = await failureOf(Http.productionEmployeeApi.productionEmployeeGetProductionEmployee(), HttpError)
     expect(error.response?.statusCode).toBe(401)
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/login'))
     expect(nav.routeNames).toEqual(['/', '/login'])
@@ -280,7 +272,7 @@ describe('the interceptors', () => {
   it('fail a reply that does not decode with the unknown kind and no toast', async () => {
     const toasts = vi.spyOn(overlay, 'showToast')
     gateway().faults.set('appCheckUpgrade', { status: 200, json: { app: 'APP_SOMETHING_ELSE' } })
-    const error = await failureOf(Http.appApi.appCheckUpgrade())
+    const error = await failureOf(Http.appApi.appCheckUpgrade(), HttpError)
     expect(error.kind).toBe('unknown')
     expect(String(error)).toContain('is not one of the supported values')
     expect(toasts).not.toHaveBeenCalled()
