@@ -1,9 +1,14 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath, offlineArgs } from './e2e/chromium'
 import { baseURL, e2ePort as port } from './e2e/env'
+import { gatewayEndpoints } from './e2e/gateway-endpoints'
 
 // Browser tests: the app built with `vite build --mode test` (dist/e2e), served by vite preview on
-// the loopback, in Debian's chromium on a phone-sized viewport.
+// the loopback, in Debian's chromium on a phone-sized viewport, with the local gateway's two
+// endpoints beside it. The tests that use the gateway change its state (sessions, faults), so they
+// run one at a time; the ones that need no gateway run alongside.
+
+const offlineTests = ['**/scanner.e2e.ts']
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,10 +34,22 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: offlineArgs },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx vite preview --mode test --outDir dist/e2e --port ${port}`,
-    url: baseURL,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  projects: [
+    { name: 'offline', testMatch: offlineTests },
+    { name: 'gateway', testIgnore: offlineTests, workers: 1 },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --mode test --outDir dist/e2e --port ${port}`,
+      url: baseURL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: 'npx tsx e2e/gateways.ts',
+      url: `${gatewayEndpoints.production}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
 })

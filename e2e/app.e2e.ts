@@ -4,13 +4,13 @@ import { watchOffline } from './offline'
 test('the app root renders Chinese text in the theme colours', async ({ page }, testInfo) => {
   const outside = watchOffline(page)
   await page.goto('/')
-  const title = page.getByTestId('splash-title')
+  const title = page.getByTestId('login-title')
   await expect(title).toHaveText('青梭车间作业台')
   await page.waitForFunction(() => document.fonts.status === 'loaded')
 
   // The theme: primary text colour, page background, the kit's primary variable.
   const looks = await page.evaluate(() => {
-    const title = document.querySelector('[data-testid="splash-title"]')!
+    const title = document.querySelector('[data-testid="login-title"]')!
     const page = document.querySelector('.fw-page')!
     return {
       title: getComputedStyle(title).color,
@@ -18,14 +18,14 @@ test('the app root renders Chinese text in the theme colours', async ({ page }, 
       primary: getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim(),
     }
   })
-  expect(looks).toEqual({ title: 'rgb(37, 99, 235)', page: 'rgb(245, 245, 245)', primary: '#2563EB' })
+  expect(looks).toEqual({ title: 'rgb(34, 43, 69)', page: 'rgb(245, 245, 245)', primary: '#2563EB' })
 
   // The glyphs come from a font that has them (no boxes): ask chromium which fonts drew the text.
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('DOM.enable')
   await cdp.send('CSS.enable')
   const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-testid="splash-title"]' })
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-testid="login-title"]' })
   const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
   const cjk = fonts.filter((font) => /wenquanyi|noto sans cjk|source han|droid sans fallback/i.test(font.familyName))
   expect(cjk.reduce((sum, font) => sum + font.glyphCount, 0), JSON.stringify(fonts)).toBe('青梭车间作业台'.length)

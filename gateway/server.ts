@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { handleControl } from './control'
 import { allowOrigin, isLoopbackHost } from './cors'
+import { serveDownload } from './downloads'
 import { badRequest, errorBody, GatewayError, notFound, unauthorized } from './errors'
 import { Faults, playFault } from './faults'
 import type { OperationName } from './operations'
@@ -89,6 +90,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     const path = queryAt < 0 ? url : url.slice(0, queryAt)
     const query = queryAt < 0 ? '' : url.slice(queryAt + 1)
     if (method === 'GET' && path === '/') return sendText(response, 200, 'text/html; charset=utf-8', await startPage(store.data))
+    if (await serveDownload(method, path, query, response)) return
 
     const text = await readBody(request)
     const contentType = request.headers['content-type']

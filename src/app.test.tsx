@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { MyApp, designSizeFor } from './app'
 import { ScreenAdapter, nav, overlay, registry } from './framework'
+import { AuthService } from './services/auth'
 
 function adapted(width: number, height: number) {
   const adapter = new ScreenAdapter({ width, height })
@@ -35,9 +36,10 @@ describe('MyApp', () => {
   })
 
   it('opens "/splash" with the theme, and shows overlays above the navigator', async () => {
+    registry.put(AuthService, new AuthService())
     render(<MyApp />)
     expect(nav.currentRoute).toBe('/splash')
-    expect(screen.getByText('青梭车间作业台')).toBeTruthy()
+    expect(screen.getByAltText('应用图标')).toBeTruthy()
     const root = document.querySelector<HTMLElement>('.app-root')!
     expect(root.style.getPropertyValue('--adm-color-primary')).toBe('#2563EB')
     expect(document.documentElement.style.getPropertyValue('--app-color-background')).toBe('#F5F5F5')

@@ -1,16 +1,24 @@
 import type { RouteDefinition } from '../framework'
+import { HomeBinding, HomePage } from '../pages/home'
+import { LoginBinding, LoginPage } from '../pages/login'
+import { ScanBinding, ScanPage } from '../pages/scan'
+import { SplashBinding, SplashPage } from '../pages/splash'
 import { AppRoutes } from './app-routes'
-import { SplashPlaceholderPage } from './splash-placeholder-page'
 
 /**
- * The route table: for each route name the page, its binding and its transition.
- * It holds the routes that are built so far; the screens fill in the rest.
+ * The route table: for each route name the page, its binding and its transition. It holds the
+ * routes whose screens exist; the workbench and the device screens add theirs.
  */
 export class AppPages {
   static #pages: readonly RouteDefinition[] | undefined
 
   /** The table, built once on first use. */
   static get getPages(): readonly RouteDefinition[] {
-    return (AppPages.#pages ??= [{ name: AppRoutes.splash, page: SplashPlaceholderPage }])
+    return (AppPages.#pages ??= [
+      { name: AppRoutes.splash, page: SplashPage, binding: new SplashBinding() },
+      { name: AppRoutes.home, page: HomePage, binding: new HomeBinding(), transition: 'fadeIn' },
+      { name: AppRoutes.login, page: LoginPage, binding: new LoginBinding() },
+      { name: AppRoutes.scan, page: ScanPage, binding: new ScanBinding() },
+    ])
   }
 }

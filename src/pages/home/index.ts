@@ -1,0 +1,2 @@
+export { HomeBinding } from './home-binding'
+export { HomePage } from './home-page'

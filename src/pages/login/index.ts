@@ -1,0 +1,2 @@
+export { LoginBinding } from './login-binding'
+export { LoginPage } from './login-page'

@@ -1,0 +1,2 @@
+export { ScanBinding } from './scan-binding'
+export { ScanPage } from './scan-page'

@@ -1,0 +1,2 @@
+export { SplashBinding } from './splash-binding'
+export { SplashPage } from './splash-page'

@@ -1,0 +1,3 @@
+export class SplashState {
+  isDeveloperMode = false
+}

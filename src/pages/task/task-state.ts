@@ -1,0 +1,2 @@
+/** What the workbench tab shows; the workbench fills it in. */
+export class TaskState {}

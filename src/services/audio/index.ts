@@ -1,0 +1,1 @@
+export { AudioService } from './audio-service'

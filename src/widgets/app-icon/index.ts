@@ -1,0 +1,1 @@
+export { AppIcon, appIconUrl, type AppIconProps } from './app-icon'

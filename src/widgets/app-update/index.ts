@@ -1,0 +1,1 @@
+export { AppUpdateService } from './app-update-service'

@@ -1,0 +1,1 @@
+export { DeveloperModeBadge, type DeveloperModeBadgeProps } from './developer-mode-badge'
