@@ -1,6 +1,7 @@
 import { GatewayTavelinV1LoginReply, isJsonObject, type GatewayTavelinV1LoginReq } from '../../api'
 import { PreferenceStore } from '../../platform/preferences'
 import { Http } from '../../utils/http'
+import { Log } from '../../utils/log'
 
 const profileKey = 'profile'
 
@@ -16,6 +17,7 @@ export class AuthService {
 
   async init(): Promise<this> {
     AuthService._prefs = await PreferenceStore.getInstance()
+    if (!AuthService._prefs.persistent) Log.w('偏好设置无法保存: 登录状态只保留到应用退出')
     this.profile = readStoredProfile(AuthService._prefs.getString(profileKey))
     return this
   }
