@@ -28,7 +28,9 @@ export function qrY4m(text: string, options: QrVideoOptions = {}): Buffer {
     const size = qr.modules.size
     const quiet = 4
     const cells = size + 2 * quiet
-    const cell = Math.floor((Math.min(width, height) * 0.9) / cells)
+    // Within the middle of the picture, as a worker holds it: a portrait preview of a landscape
+    // picture shows only its middle strip, and the scanner looks only at what the preview shows.
+    const cell = Math.floor((Math.min(width, height) * 0.42) / cells)
     if (cell < 2) throw new Error(`QR code of ${size} modules does not fit ${width}x${height}`)
     const left = Math.floor((width - cells * cell) / 2) + quiet * cell
     const top = Math.floor((height - cells * cell) / 2) + quiet * cell

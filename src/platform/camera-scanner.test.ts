@@ -26,8 +26,8 @@ function fakeVideo(): HTMLVideoElement {
 class NativeDetector {
   static getSupportedFormats = async () => ['qr_code', 'ean_13']
   constructor(readonly options: { formats: string[] }) {}
-  async detect() {
-    return [{ rawValue: 'X', format: 'qr_code', cornerPoints: [] }]
+  async detect(_source?: unknown) {
+    return [{ rawValue: 'X', format: 'qr_code', cornerPoints: [] as { x: number; y: number }[] }]
   }
 }
 
@@ -85,5 +85,42 @@ describe('CameraScanner', () => {
     const detector = await createBarcodeDetector(['qr_code'])
     expect(detector).toBeInstanceOf(NativeDetector)
     expect((detector as unknown as NativeDetector).options).toEqual({ formats: ['qr_code'] })
+  })
+
+  it('looks only at the centred square of what the preview shows, and gives corners in the whole picture', async () => {
+    const { stream } = fakeStream()
+    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: vi.fn(async () => stream) } })
+    const seen: unknown[] = []
+    class CornerDetector extends NativeDetector {
+      override async detect(source?: unknown) {
+        seen.push(source)
+        return [{ rawValue: 'X', format: 'qr_code', cornerPoints: [{ x: 1, y: 2 }] }]
+      }
+    }
+    vi.stubGlobal('BarcodeDetector', CornerDetector)
+    const drawImage = vi.fn()
+    const canvas = document.createElement('canvas')
+    vi.spyOn(canvas, 'getContext').mockReturnValue({ drawImage } as unknown as CanvasRenderingContext2D)
+    const createElement = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => (tag === 'canvas' ? canvas : createElement(tag)))
+    // A 640x480 picture filling a portrait preview of 360x780: only a strip of 221 pixels shows.
+    const video = document.createElement('video')
+    video.style.objectFit = 'cover'
+    document.body.append(video)
+    for (const [key, value] of Object.entries({ readyState: 4, videoWidth: 640, videoHeight: 480, clientWidth: 360, clientHeight: 780 }))
+      Object.defineProperty(video, key, { value })
+    Object.defineProperty(video, 'srcObject', { value: null, writable: true })
+    video.play = vi.fn(async () => undefined)
+    // Formats of their own, so that the detector shared with the other tests is not the one used.
+    const scanner = new CameraScanner({ formats: ['qr_code', 'ean_13'] })
+    const capture = new Promise((resolve) => scanner.detections.subscribe(resolve))
+    await scanner.start(video)
+    expect(await capture).toEqual({ barcodes: [{ rawValue: 'X', format: 'qr_code', cornerPoints: [{ x: 210, y: 131 }] }] })
+    expect(seen[0]).toBe(canvas)
+    expect([canvas.width, canvas.height]).toEqual([221, 221])
+    expect(drawImage).toHaveBeenCalledWith(video, 209, 129, 221, 221, 0, 0, 221, 221)
+    scanner.dispose()
+    video.remove()
+    vi.restoreAllMocks()
   })
 })

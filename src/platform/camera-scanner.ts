@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs'
 import type { BarcodeFormat } from 'barcode-detector/ponyfill'
+import { detectionArea, type PictureRect } from './detection-area'
 
 export type { BarcodeFormat }
 
@@ -29,8 +30,11 @@ export interface CameraScannerOptions {
 
 /** The part of the Barcode Detection API that the scanner uses (native or the zxing ponyfill). */
 export interface Detector {
-  detect(source: HTMLVideoElement | ImageBitmap | Blob): Promise<readonly DetectedLike[]>
+  detect(source: DetectionSource): Promise<readonly DetectedLike[]>
 }
+
+/** What a detector can look at. */
+type DetectionSource = HTMLVideoElement | HTMLCanvasElement | ImageBitmap | ImageData | Blob
 
 interface DetectedLike {
   rawValue: string
@@ -66,6 +70,35 @@ export async function createBarcodeDetector(formats: BarcodeFormat[]): Promise<D
   return createZxingDetector(formats) as unknown as Detector
 }
 
+/** `HTMLMediaElement.HAVE_CURRENT_DATA`: a picture can be taken from the video. */
+const haveCurrentData = 2
+
+const sharedDetectors = new Map<string, Promise<Detector>>()
+
+/**
+ * One detector per set of formats for the whole session, so that the one warmed up before the scan
+ * screen opens is the one it uses. A detector that failed to load is forgotten, to be tried again.
+ */
+function sharedDetector(formats: readonly BarcodeFormat[]): Promise<Detector> {
+  const key = [...formats].sort().join(',')
+  let detector = sharedDetectors.get(key)
+  if (!detector) {
+    detector = createBarcodeDetector([...formats])
+    sharedDetectors.set(key, detector)
+    detector.catch(() => sharedDetectors.delete(key))
+  }
+  return detector
+}
+
+/**
+ * Loads the detector for the formats and runs it once on a tiny blank picture, so that its code and
+ * (for the ponyfill) its wasm are fetched and compiled before the first scan instead of during it.
+ */
+export async function warmUpBarcodeDetector(formats: readonly BarcodeFormat[] = ['qr_code']): Promise<void> {
+  const detector = await sharedDetector(formats)
+  await detector.detect(new ImageData(8, 8))
+}
+
 /**
  * The camera barcode scanner (the scan screen's scanner controller): shows the camera in a video
  * element, detects codes continuously and emits every capture with at least one code on
@@ -88,6 +121,7 @@ export class CameraScanner {
   #running = false
   #generation = 0
   #zoomScale = 0
+  #crop: HTMLCanvasElement | undefined
 
   constructor(options: CameraScannerOptions = {}) {
     this.#formats = options.formats && options.formats.length > 0 ? [...options.formats] : ['qr_code']
@@ -122,7 +156,7 @@ export class CameraScanner {
     this.#video = video
     this.#running = true
     const generation = ++this.#generation
-    this.#detector ??= createBarcodeDetector(this.#formats)
+    this.#detector ??= sharedDetector(this.#formats)
     try {
       const stream = await navigator.mediaDevices.getUserMedia({
         audio: false,
@@ -194,7 +228,7 @@ export class CameraScanner {
     const bitmap = await createImageBitmap(blob)
     try {
       const same = formats.length === this.#formats.length && formats.every((f) => this.#formats.includes(f))
-      const detector = await (same ? (this.#detector ??= createBarcodeDetector(this.#formats)) : createBarcodeDetector(formats))
+      const detector = await (same ? (this.#detector ??= sharedDetector(this.#formats)) : sharedDetector(formats))
       const found = await detector.detect(bitmap)
       return found.length > 0 ? toCapture(found) : null
     } finally {
@@ -227,25 +261,41 @@ export class CameraScanner {
   async #tick(generation: number): Promise<void> {
     const video = this.#video
     if (generation !== this.#generation || !this.#running || !video) return
-    if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+    if (video.readyState >= haveCurrentData && video.videoWidth > 0) {
       try {
         const detector = await this.#detector!
-        const found = await detector.detect(video)
-        if (generation === this.#generation && this.#running && found.length > 0) this.detections.next(toCapture(found))
+        const box = { width: video.clientWidth, height: video.clientHeight }
+        const fit = box.width > 0 ? getComputedStyle(video).objectFit : ''
+        const area = detectionArea({ width: video.videoWidth, height: video.videoHeight }, box, fit)
+        const whole = area.width === video.videoWidth && area.height === video.videoHeight
+        const found = await detector.detect(whole ? video : this.#cropOf(video, area))
+        if (generation === this.#generation && this.#running && found.length > 0) this.detections.next(toCapture(found, area))
       } catch (error) {
         this.errors.next(error)
       }
     }
     if (generation === this.#generation && this.#running) this.#schedule(generation, this.#interval)
   }
+
+  /** The area of the current picture, at its own resolution, on a canvas kept for the next one. */
+  #cropOf(video: HTMLVideoElement, area: PictureRect): HTMLCanvasElement {
+    const canvas = (this.#crop ??= document.createElement('canvas'))
+    if (canvas.width !== area.width) canvas.width = area.width
+    if (canvas.height !== area.height) canvas.height = area.height
+    const context = canvas.getContext('2d', { willReadFrequently: true })
+    if (!context) throw new Error('Canvas 2D is not available')
+    context.drawImage(video, area.x, area.y, area.width, area.height, 0, 0, area.width, area.height)
+    return canvas
+  }
 }
 
-function toCapture(found: readonly DetectedLike[]): BarcodeCapture {
+/** The codes found, with their corners in the whole picture's coordinates (`area` was looked at). */
+function toCapture(found: readonly DetectedLike[], area: { x: number; y: number } = { x: 0, y: 0 }): BarcodeCapture {
   return {
     barcodes: found.map((code) => ({
       rawValue: code.rawValue ?? null,
       format: code.format,
-      cornerPoints: (code.cornerPoints ?? []).map(({ x, y }) => ({ x, y })),
+      cornerPoints: (code.cornerPoints ?? []).map(({ x, y }) => ({ x: x + area.x, y: y + area.y })),
     })),
   }
 }

@@ -1,6 +1,7 @@
 import { createElement } from 'react'
 import { GatewayTavelinV1LoginReq } from '../../api'
-import { Controller, nav, overlay, registry } from '../../framework'
+import { Controller, nav, overlay, registry, whenIdle } from '../../framework'
+import { warmUpScanner } from '../../platform/scanner-warm-up'
 import { AppRoutes } from '../../routes/app-routes'
 import { AuthService } from '../../services/auth'
 import { DeveloperModeService } from '../../services/developer-mode'
@@ -28,6 +29,11 @@ export class LoginLogic extends Controller {
   override onInit(): void {
     this.state.isDeveloperMode = DeveloperModeService.instance.isDeveloperMode
     this.update()
+  }
+
+  // The worker's first move is the scan: have the scanner ready by then, not fetched when it opens.
+  override onReady(): void {
+    this.own(whenIdle(() => warmUpScanner().catch((error: unknown) => Log.w(`预加载扫码失败: ${error}`))))
   }
 
   async login(): Promise<void> {
