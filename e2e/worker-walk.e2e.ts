@@ -123,7 +123,7 @@ test('the menu: the power of the simulated reader, and the version from package.
   const menu = page.locator('.adm-popover:not(.adm-popover-hidden)')
   await page.getByRole('button', { name: '菜单' }).click()
   // The test build has the simulated reader, so the power entry is there.
-  await expect(menu.locator('.adm-list-item-content-main')).toHaveText(['RFID功率设置', '检查更新', '关于'])
+  await expect(menu.locator('.adm-list-item-content-main')).toHaveText(['RFID功率设置', '蓝牙读卡器', '检查更新', '关于'])
   await menu.getByText('RFID功率设置').click()
   const power = page.getByRole('dialog', { name: 'RFID 功率设置' })
   await expect(power.getByText(/^当前功率: \d+$/)).toBeVisible()

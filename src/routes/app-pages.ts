@@ -1,4 +1,5 @@
 import type { RouteDefinition } from '../framework'
+import { BleNfcBinding, BleNfcPage } from '../pages/ble-nfc'
 import { HomeBinding, HomePage } from '../pages/home'
 import { LoginBinding, LoginPage } from '../pages/login'
 import { ScanBinding, ScanPage } from '../pages/scan'
@@ -19,6 +20,7 @@ export class AppPages {
       { name: AppRoutes.home, page: HomePage, binding: new HomeBinding(), transition: 'fadeIn' },
       { name: AppRoutes.login, page: LoginPage, binding: new LoginBinding() },
       { name: AppRoutes.scan, page: ScanPage, binding: new ScanBinding() },
+      { name: AppRoutes.bleNfc, page: BleNfcPage, binding: new BleNfcBinding() },
     ])
   }
 }

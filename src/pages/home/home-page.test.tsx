@@ -79,13 +79,20 @@ describe('HomePage', () => {
   })
 
   it.each([
-    [true, ['RFID功率设置', '检查更新', '关于']],
-    [false, ['检查更新', '关于']],
+    [true, ['RFID功率设置', '蓝牙读卡器', '检查更新', '关于']],
+    [false, ['蓝牙读卡器', '检查更新', '关于']],
   ])('with a reader %s the menu holds %j', async (supported, entries) => {
     simulatedDevices().rfid.supported = supported
     await openHome()
     const menu = await openMenu()
     expect([...menu.querySelectorAll('.adm-list-item-content-main')].map((item) => item.textContent)).toEqual(entries)
+  })
+
+  it('opens the pairing screen of the bundle reader from "蓝牙读卡器"', async () => {
+    await openHome()
+    fireEvent.click(within(await openMenu()).getByText('蓝牙读卡器'))
+    await settle()
+    expect(nav.routeNames).toEqual(['/', '/ble-nfc'])
   })
 
   it('shows the installed version in About, and closes the menu first', async () => {

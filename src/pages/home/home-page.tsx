@@ -1,6 +1,7 @@
 import { Fragment } from 'react'
 import { NavBar } from 'antd-mobile'
-import { registry, useController, w } from '../../framework'
+import { nav, registry, useController, w } from '../../framework'
+import { AppRoutes } from '../../routes/app-routes'
 import { RfidConfigService } from '../../services/rfid'
 import { AppUpdateService } from '../../widgets/app-update'
 import { DeveloperModeBadge } from '../../widgets/developer-mode-badge'
@@ -27,6 +28,7 @@ export function HomePage() {
                   controller={state.popoverController}
                   showRfidPower={rfidConfig.isRfidSupported}
                   onRfidPower={() => void logic.showRfidPowerSettingDialog()}
+                  onBleReader={() => void nav.toNamed(AppRoutes.bleNfc)}
                   onCheckUpdate={() => void AppUpdateService.checkUpdate()}
                   onAbout={() => void logic.showAboutDialog()}
                 />

@@ -7,13 +7,15 @@ import { cameraFailureText } from './camera-failure-text'
 export interface CameraPreviewProps {
   scanner: CameraScanner
   onDetect: (capture: BarcodeCapture) => void
+  /** The second line under a camera failure: what else the worker can do (none when empty). */
+  hint?: string
 }
 
 /**
  * The live camera picture, filling its box. The camera runs while the preview is shown; when it
  * cannot run, the preview says why (the screen's other ways out stay usable).
  */
-export function CameraPreview({ scanner, onDetect }: CameraPreviewProps) {
+export function CameraPreview({ scanner, onDetect, hint = '可返回上一页，或从相册选择二维码图片' }: CameraPreviewProps) {
   const video = useRef<HTMLVideoElement>(null)
   const detect = useRef(onDetect)
   const [failure, setFailure] = useState<string>()
@@ -54,7 +56,7 @@ export function CameraPreview({ scanner, onDetect }: CameraPreviewProps) {
           }}
         >
           <div>{failure}</div>
-          <div style={{ fontSize: sp(12), opacity: 0.8 }}>可返回上一页，或从相册选择二维码图片</div>
+          {hint && <div style={{ fontSize: sp(12), opacity: 0.8 }}>{hint}</div>}
         </div>
       )}
     </>

@@ -1,0 +1,2 @@
+export { BleNfcBinding } from './ble-nfc-binding'
+export { BleNfcPage } from './ble-nfc-page'

@@ -1,0 +1,1 @@
+export { BluetoothIcon, type BluetoothIconProps, type BluetoothIconVariant } from './bluetooth-icon'
