@@ -509,14 +509,24 @@ describe('BleNfcPage', () => {
     })
   })
 
-  it('closing the screen stops the scan and closes the dialogs it opened', async () => {
+  it.each([
+    ['a dialog', () => tapCard('Band-7')],
+    [
+      'the connection mask',
+      () => {
+        reader.script.hang('connect')
+        return tapCard('BLE-NFC-A1')
+      },
+    ],
+  ])('closing the screen stops the scan and closes %s it opened', async (_, open) => {
     await openScreen()
     await scan()
-    await tapCard('Band-7')
-    expect(dialog('设备类型错误')).not.toBeNull()
+    await open()
+    expect(screen.queryByRole('dialog') ?? mask()).not.toBeNull()
     act(() => void nav.back())
-    await elapse()
+    await elapse(listConnectTimeoutMs)
     expect(reader.isScanning).toBe(false)
-    expect(screen.queryByRole('dialog')).toBeNull()
+    expect([screen.queryByRole('dialog'), mask()]).toEqual([null, null])
+    expect(toasts).toEqual([])
   })
 })
