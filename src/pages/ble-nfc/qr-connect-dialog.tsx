@@ -3,7 +3,7 @@ import { ScanCodeOutline } from 'antd-mobile-icons'
 import { h, sp, w } from '../../framework'
 import type { BarcodeCapture, CameraScanner } from '../../platform/camera-scanner'
 import { AlertDialog } from '../../widgets/alert-dialog'
-import { CameraPreview } from '../scan/camera-preview'
+import { CameraPreview } from '../../widgets/camera-preview'
 
 export interface QrConnectDialogProps {
   scanner: CameraScanner

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile'
 import { LeftOutline } from 'antd-mobile-icons'
 import { h, nav, usePopGuard, useController } from '../../framework'
-import { CameraPreview } from './camera-preview'
+import { CameraPreview } from '../../widgets/camera-preview'
 import { ScaleGestureDetector } from './scale-gesture-detector'
 import { ScanButtons } from './scan-buttons'
 import { ScanFrame } from './scan-frame'
