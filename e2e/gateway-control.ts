@@ -2,8 +2,9 @@ import type { APIRequestContext } from '@playwright/test'
 import type { Fault, FaultTarget } from '../gateway/faults'
 import { gatewayEndpoints, type GatewayEndpoint } from './gateway-endpoints'
 
-async function post(request: APIRequestContext, url: string, data?: unknown): Promise<void> {
-  const reply = await request.post(url, data === undefined ? undefined : { data })
+// The control endpoints take a JSON body only, even where they read nothing of it.
+async function post(request: APIRequestContext, url: string, data: object = {}): Promise<void> {
+  const reply = await request.post(url, { data })
   if (!reply.ok()) throw new Error(`${url} answered ${reply.status()}: ${await reply.text()}`)
 }
 

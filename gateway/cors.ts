@@ -17,7 +17,7 @@ function hostnameOf(url: string): string | undefined {
 export const isLoopbackHost = (host: string | undefined) =>
   host !== undefined && LOOPBACK_HOSTS.has(hostnameOf(`http://${host}`) ?? '')
 
-const isLoopbackOrigin = (origin: string) => LOOPBACK_HOSTS.has(hostnameOf(origin) ?? '')
+export const isLoopbackOrigin = (origin: string) => LOOPBACK_HOSTS.has(hostnameOf(origin) ?? '')
 
 /** Lets a page of the app's origin read replies and send the bearer token and JSON bodies. */
 export function allowOrigin(request: IncomingMessage, response: ServerResponse): void {

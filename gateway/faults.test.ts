@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Fault } from './faults'
 import { demoEmployees } from './seed'
 import { setUpGateway } from './test-gateway'
@@ -48,6 +48,28 @@ describe('fault replies', () => {
     const pending = fetch(context.gateway.url + UPGRADE, { signal: AbortSignal.timeout(200) })
     await expect(pending).rejects.toThrow(/abort|timeout/i)
   })
+
+  it('ends the requests it leaves unanswered on a reset', async () => {
+    context.gateway.faults.set('appCheckUpgrade', { hang: true })
+    const pending = fetch(context.gateway.url + UPGRADE)
+    await vi.waitFor(() => expect(context.gateway.requests).toHaveLength(1))
+    expect((await call('POST', '/__control/reset', { body: {} })).status).toBe(200)
+    await expect(pending).rejects.toThrow(/fetch failed/)
+  })
+
+  it('sends the headers at once and the body later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      context.gateway.faults.set('appCheckUpgrade', { bodyDelayMs: 6000 })
+      const reply = await fetch(context.gateway.url + UPGRADE)
+      expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'application/json; charset=utf-8'])
+      const body = reply.json()
+      await vi.advanceTimersByTimeAsync(6000)
+      expect(await body).toMatchObject({ buildNumber: 1 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('fault switches', () => {
@@ -78,11 +100,11 @@ describe('fault switches', () => {
     expect(set.status).toBe(200)
     expect((await call('GET', UPGRADE)).status).toBe(502)
 
-    await call('DELETE', '/__control/faults')
+    await call('DELETE', '/__control/faults', { body: {} })
     expect((await call('GET', UPGRADE)).status).toBe(200)
 
     await call('POST', '/__control/faults', { body: { op: '*', fault: { status: 500 } } })
-    await call('POST', '/__control/reset')
+    await call('POST', '/__control/reset', { body: {} })
     expect((await call('GET', UPGRADE)).status).toBe(200)
   })
 
@@ -91,9 +113,43 @@ describe('fault switches', () => {
     ['a status out of range', { op: '*', fault: { status: 99 } }, 'status'],
     ['a body kind that does not exist', { op: '*', fault: { body: 'xml' } }, 'fault.body'],
     ['no fault', { op: '*' }, 'fault'],
+    ['a delay beyond the timer range', { op: '*', fault: { delayMs: 2 ** 31 } }, 'delayMs'],
+    ['a body delay beyond the timer range', { op: '*', fault: { bodyDelayMs: 2 ** 31 } }, 'bodyDelayMs'],
+    ['a negative delay', { op: '*', fault: { delayMs: -1 } }, 'delayMs'],
   ])('refuses a switch with %s', async (_case, body, field) => {
     const reply = await call('POST', '/__control/faults', { body })
     expect(reply.status).toBe(400)
     expect((reply.json as { message: string }).message).toContain(field)
+  })
+})
+
+describe('control requests', () => {
+  const send = (headers: Record<string, string>, body?: string, path = '/__control/reset') =>
+    fetch(context.gateway.url + path, { method: 'POST', headers, body })
+  const json = { 'Content-Type': 'application/json' }
+
+  it.each<[string, Record<string, string>, string | undefined, number]>([
+    ['from a page of another site', { ...json, Origin: 'https://shop.example.com' }, '{}', 403],
+    ['from a page without an origin of its own', { ...json, Origin: 'null' }, '{}', 403],
+    ['with plain text', { 'Content-Type': 'text/plain' }, '{}', 415],
+    ['with a JSON text sequence', { 'Content-Type': 'application/json-seq' }, '{}', 415],
+    ['with a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+    ['without a body or a content type', {}, undefined, 415],
+    ['with a JSON content type but no body', json, undefined, 400],
+    ['with broken JSON', json, '{', 400],
+  ])('refuses a request %s, and changes nothing', async (_case, headers, body, status) => {
+    context.gateway.faults.set('appCheckUpgrade', { status: 502 })
+    expect((await send(headers, body)).status).toBe(status)
+    expect((await call('GET', UPGRADE)).status).toBe(502)
+  })
+
+  it.each([
+    ['a local tool, which names no origin', json],
+    ['a page of the app', { ...json, Origin: 'http://localhost:5173' }],
+    ['a JSON type with parameters', { 'Content-Type': 'application/json; charset=utf-8', Origin: 'http://127.0.0.1:4173' }],
+  ])('accepts %s', async (_case, headers) => {
+    context.gateway.faults.set('appCheckUpgrade', { status: 502 })
+    expect((await send(headers, '{}')).status).toBe(200)
+    expect((await call('GET', UPGRADE)).status).toBe(200)
   })
 })

@@ -4,10 +4,12 @@ import { OPERATIONS, type OperationName } from './operations'
 import { sendJson, sendText } from './reply'
 import { body, boolean, integer, json, object, oneOf, required, text } from './shape'
 
-/** How a reply goes wrong on purpose. Parts combine: a delay, then no reply or a bad one. */
+/** How a reply goes wrong on purpose. Parts combine: a delay, then no reply or a bad one, sent slowly or not. */
 export interface Fault {
   /** Wait this long before answering (or before failing). */
   delayMs?: number
+  /** Send the reply's headers at once and its body this much later. */
+  bodyDelayMs?: number
   /** Never answer; the request stays open until the caller gives up. */
   hang?: boolean
   /** Answer with this status (200 when only a body is given). */
@@ -31,6 +33,7 @@ const faultRequest = body({
   fault: required(
     object({
       delayMs: integer,
+      bodyDelayMs: integer,
       hang: boolean,
       status: integer,
       body: oneOf(FAULT_BODIES),
@@ -48,15 +51,22 @@ export function parseFaultRequest(sent: unknown): { op: FaultTarget; fault: Faul
   return { op, fault }
 }
 
+// Node fires a longer timer at once.
+const MAX_DELAY_MS = 2 ** 31 - 1
+
 function checkFault(fault: Fault): void {
   if (fault.status !== undefined && (fault.status < 200 || fault.status > 599)) throw badRequest('status 必须在 200 到 599 之间')
-  if (fault.delayMs !== undefined && fault.delayMs < 0) throw badRequest('delayMs 不能为负数')
+  for (const key of ['delayMs', 'bodyDelayMs'] as const) {
+    const delay = fault[key]
+    if (delay !== undefined && (delay < 0 || delay > MAX_DELAY_MS)) throw badRequest(`${key} 必须在 0 到 ${MAX_DELAY_MS} 之间`)
+  }
   if (fault.times !== undefined && fault.times < 1) throw badRequest('times 必须大于0')
 }
 
 /** The fault switches: one per operation and one for all ('*'); an operation's own wins. */
 export class Faults {
   private readonly switches = new Map<FaultTarget, Fault>()
+  private readonly held = new Set<ServerResponse>()
 
   set(target: FaultTarget, fault: Fault): void {
     checkFault(fault)
@@ -79,39 +89,55 @@ export class Faults {
     }
     return fault
   }
+
+  /**
+   * Plays a fault on a reply. Resolves true when the fault answered (or never will) and false when
+   * the request is to be served as usual after the delay.
+   */
+  async play(fault: Fault, response: ServerResponse): Promise<boolean> {
+    if (fault.delayMs) await sleep(fault.delayMs)
+    if (fault.hang) {
+      this.held.add(response)
+      response.once('close', () => this.held.delete(response))
+      return true
+    }
+    return answer(fault, response)
+  }
+
+  /** Ends the requests that a hang fault holds open. */
+  releaseHeld(): void {
+    for (const response of this.held) response.destroy()
+    this.held.clear()
+  }
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/**
- * Plays a fault on a reply. Resolves true when the fault answered (or never will) and false when
- * the request is to be served as usual after the delay.
- */
-export async function playFault(fault: Fault, response: ServerResponse): Promise<boolean> {
-  if (fault.delayMs) await sleep(fault.delayMs)
-  if (fault.hang) return true
+/** Sends the fault's own reply, if it has one. */
+function answer(fault: Fault, response: ServerResponse): boolean {
   if (fault.json === undefined && fault.body === undefined && fault.status === undefined) return false
   const status = fault.status ?? 200
   const phrase = STATUS_CODES[status] ?? 'Error'
+  const bodyDelayMs = fault.bodyDelayMs
   if (fault.json !== undefined) {
-    sendJson(response, status, fault.json)
+    sendJson(response, status, fault.json, bodyDelayMs)
     return true
   }
   switch (fault.body ?? (status >= 400 ? 'error' : 'empty')) {
     case 'error':
-      sendJson(response, status, errorBody(status, fault.message))
+      sendJson(response, status, errorBody(status, fault.message), bodyDelayMs)
       break
     case 'html':
-      sendText(response, status, 'text/html; charset=utf-8', `<html>${phrase}</html>`)
+      sendText(response, status, 'text/html; charset=utf-8', `<html>${phrase}</html>`, bodyDelayMs)
       break
     case 'malformed':
-      sendText(response, status, 'application/json; charset=utf-8', `{"code":${status},"message":"`)
+      sendText(response, status, 'application/json; charset=utf-8', `{"code":${status},"message":"`, bodyDelayMs)
       break
     case 'text':
-      sendText(response, status, 'text/plain; charset=utf-8', phrase)
+      sendText(response, status, 'text/plain; charset=utf-8', phrase, bodyDelayMs)
       break
     case 'empty':
-      sendText(response, status, undefined, '')
+      sendText(response, status, undefined, '', bodyDelayMs)
       break
   }
   return true

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http'
-import { describe, expect, it } from 'vitest'
+import QRCode from 'qrcode'
+import { describe, expect, it, vi } from 'vitest'
 import { OPERATIONS } from './operations'
 import { routes } from './routes'
 import { demoBundlings, demoEmployees } from './seed'
@@ -110,9 +111,22 @@ describe('request bodies', () => {
     expect(await reply.json()).toMatchObject({ code: status, message })
   })
 
-  it('refuses a body that is not declared as JSON', async () => {
-    const reply = await post(JSON.stringify({ token: demoEmployees.sewer.token }), 'text/plain')
-    expect(reply.status).toBe(415)
+  it.each([
+    ['plain text', 'text/plain', 415],
+    ['a JSON text sequence', 'application/json-seq', 415],
+    ['JSON with parameters', 'application/json; charset=utf-8', 200],
+  ])('reads a body declared as %s only if it is JSON', async (_case, contentType, status) => {
+    const reply = await post(JSON.stringify({ token: demoEmployees.sewer.token }), contentType)
+    expect(reply.status).toBe(status)
+  })
+
+  it('keeps the latest requests within a bound of bytes', async () => {
+    const body = JSON.stringify({ token: 'x'.repeat(1000 * 1000) })
+    for (let i = 0; i < 6; i++) await post(body)
+    const kept = context.gateway.requests
+    expect(kept.length).toBeGreaterThan(0)
+    expect(kept.length).toBeLessThan(6)
+    expect(kept.reduce((bytes, request) => bytes + request.body.length, 0)).toBeLessThanOrEqual(4 << 20)
   })
 })
 
@@ -190,5 +204,13 @@ describe('start page', () => {
     expect(reply.text).toContain('李娜')
     expect(reply.text).toContain('未设置工种')
     for (const employee of Object.values(demoEmployees)) expect(reply.text).not.toContain(employee.token)
+  })
+
+  it('makes its QR images once, not for every load', async () => {
+    await call('GET', '/')
+    const made = vi.spyOn(QRCode, 'toDataURL')
+    await Promise.all([call('GET', '/'), call('GET', '/')])
+    expect(made).not.toHaveBeenCalled()
+    made.mockRestore()
   })
 })

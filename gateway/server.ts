@@ -3,32 +3,20 @@ import type { AddressInfo } from 'node:net'
 import { handleControl } from './control'
 import { allowOrigin, isLoopbackHost } from './cors'
 import { serveDownload } from './downloads'
-import { badRequest, errorBody, GatewayError, notFound, unauthorized } from './errors'
-import { Faults, playFault } from './faults'
-import type { OperationName } from './operations'
+import { errorBody, GatewayError, notFound, unauthorized } from './errors'
+import { Faults } from './faults'
+import { parseJson } from './json-body'
 import { sendJson, sendText } from './reply'
 import { createRouter } from './router'
 import { routes } from './routes'
-import { startPage } from './start-page'
+import { RequestLog, type ReceivedRequest } from './request-log'
+import { StartPage } from './start-page'
 import { Store } from './store'
 
 export interface GatewayOptions {
   /** 0 or absent: a free port. */
   port?: number
   host?: '127.0.0.1'
-}
-
-/** A request as it arrived, for tests that check what a client sent. */
-export interface ReceivedRequest {
-  op?: OperationName
-  method: string
-  /** The path exactly as sent, still percent-encoded. */
-  path: string
-  /** The query exactly as sent, without "?". */
-  query: string
-  contentType?: string
-  authorization?: string
-  body: string
 }
 
 export interface Gateway {
@@ -44,7 +32,6 @@ export interface Gateway {
 }
 
 const MAX_BODY_BYTES = 1 << 20
-const KEPT_REQUESTS = 200
 
 async function readBody(request: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = []
@@ -57,27 +44,19 @@ async function readBody(request: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8')
 }
 
-function parseJson(text: string, contentType: string | undefined): unknown {
-  if (text === '') return undefined
-  if (!/^application\/json\b/i.test(contentType ?? '')) throw new GatewayError(415, '请求体必须是 application/json')
-  try {
-    return JSON.parse(text)
-  } catch {
-    throw badRequest('请求体不是有效的 JSON')
-  }
-}
-
 const bearerToken = (header: string | undefined) => /^Bearer (\S+)$/i.exec(header ?? '')?.[1]
 
 export async function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
   const store = new Store()
   const faults = new Faults()
-  const requests: ReceivedRequest[] = []
+  const requests = new RequestLog()
   const route = createRouter(routes)
+  const startPage = new StartPage()
   const reset = () => {
     store.reset()
     faults.clear()
-    requests.length = 0
+    faults.releaseHeld()
+    requests.clear()
   }
 
   async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -89,22 +68,22 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     const queryAt = url.indexOf('?')
     const path = queryAt < 0 ? url : url.slice(0, queryAt)
     const query = queryAt < 0 ? '' : url.slice(queryAt + 1)
-    if (method === 'GET' && path === '/') return sendText(response, 200, 'text/html; charset=utf-8', await startPage(store.data))
+    if (method === 'GET' && path === '/') return sendText(response, 200, 'text/html; charset=utf-8', await startPage.render(store.data))
     if (await serveDownload(method, path, query, response)) return
 
     const text = await readBody(request)
     const contentType = request.headers['content-type']
     if (path.startsWith('/__control/')) {
-      return sendJson(response, 200, handleControl(method, path, parseJson(text, contentType), { faults, reset }))
+      const control = { method, path, origin: request.headers.origin, contentType, body: text }
+      return sendJson(response, 200, handleControl(control, { faults, reset }))
     }
     const match = route(method, path)
     const authorization = request.headers.authorization
-    requests.push({ op: match?.route.op, method, path, query, contentType, authorization, body: text })
-    requests.splice(0, requests.length - KEPT_REQUESTS)
+    requests.add({ op: match?.route.op, method, path, query, contentType, authorization, body: text })
     if (!match) throw notFound('接口不存在')
 
     const fault = faults.take(match.route.op)
-    if (fault && (await playFault(fault, response))) return
+    if (fault && (await faults.play(fault, response))) return
     // The session is checked before the body, as a gateway's authentication comes first.
     const token = bearerToken(authorization)
     const employee = token === undefined ? undefined : store.sessionEmployee(token)
@@ -113,7 +92,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     const reply = match.route.public
       ? match.route.handle(context)
       : match.route.handle({ ...context, employee: employee!, token: token! })
-    sendJson(response, 200, reply)
+    sendJson(response, 200, reply, fault?.bodyDelayMs)
   }
 
   const server = createServer((request, response) => {
@@ -135,7 +114,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     port,
     store,
     faults,
-    requests,
+    requests: requests.entries,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -33,20 +33,39 @@ interface Card {
   fileName: string
 }
 
-async function cardHtml(card: Card): Promise<string> {
-  const image = await QRCode.toDataURL(card.qrText, { margin: 2, width: 200 })
+function cardHtml(card: Card, image: string): string {
   const lines = card.lines.map((line) => `<div class="line">${escapeHtml(line)}</div>`).join('')
   return `<figure><img src="${image}" alt="${escapeHtml(card.title)}的二维码" width="200" height="200">
 <figcaption><strong>${escapeHtml(card.title)}</strong>${lines}
 <a href="${image}" download="${escapeHtml(card.fileName)}.png">保存图片</a></figcaption></figure>`
 }
 
-async function section(title: string, cards: Card[]): Promise<string> {
-  const figures = await Promise.all(cards.map(cardHtml))
-  return `<h2>${escapeHtml(title)}</h2><div class="cards">${figures.join('')}</div>`
+/**
+ * The start page of one gateway. A QR image costs milliseconds of CPU, so each is made once for
+ * its text and kept while the data still shows it.
+ */
+export class StartPage {
+  private images = new Map<string, Promise<string>>()
+
+  async render(data: GatewayData): Promise<string> {
+    const previous = this.images
+    this.images = new Map()
+    const imageOf = (qrText: string) => {
+      const image = this.images.get(qrText) ?? previous.get(qrText) ?? QRCode.toDataURL(qrText, { margin: 2, width: 200 })
+      this.images.set(qrText, image)
+      return image
+    }
+    const sections = await Promise.all(
+      cardsOf(data).map(async ([title, cards]) => {
+        const figures = await Promise.all(cards.map(async (card) => cardHtml(card, await imageOf(card.qrText))))
+        return `<h2>${escapeHtml(title)}</h2><div class="cards">${figures.join('')}</div>`
+      }),
+    )
+    return pageHtml(sections)
+  }
 }
 
-export async function startPage(data: GatewayData): Promise<string> {
+function cardsOf(data: GatewayData): [string, Card[]][] {
   const lineName = (id: string | undefined) => findById(data.lines, id)?.name ?? '未分配产线'
   const employees = data.employees.map((e) => ({
     qrText: e.token,
@@ -73,11 +92,14 @@ export async function startPage(data: GatewayData): Promise<string> {
     lines: [qr.rfidCode ? `已绑定芯片 ${qr.rfidCode}` : '未绑定芯片'],
     fileName: `item-${qr.code}`,
   }))
-  const sections = await Promise.all([
-    section('员工登录码', employees),
-    section('分扎码', bundlings),
-    section('一物一码', items),
-  ])
+  return [
+    ['员工登录码', employees],
+    ['分扎码', bundlings],
+    ['一物一码', items],
+  ]
+}
+
+function pageHtml(sections: string[]): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>本地网关 · 演示二维码</title>
