@@ -43,13 +43,25 @@ function requestFor(client: HttpClient, { method, path, pathParameters = {}, que
   const refuse = (message: string, cause?: unknown) =>
     new HttpError({ kind: 'unknown', requestOptions: client.optionsFor(request), message, cause })
 
+  // A lone surrogate has no UTF-8 form.
+  const encoded = (value: string, what: string) => {
+    try {
+      return encodeURIComponent(value)
+    } catch (cause) {
+      throw refuse(`The ${what} cannot be encoded`, cause)
+    }
+  }
+
   request.path = path.replace(/\{(\w+)\}/g, (_placeholder, name: string) => {
     const value = pathParameters[name] ?? ''
     // "." and ".." would be resolved by URL parsers and could address another endpoint.
     if (value === '' || value === '.' || value === '..') throw refuse(`The path parameter ${name} is not a valid segment`)
-    return encodeURIComponent(value)
+    return encoded(value, `path parameter ${name}`)
   })
   request.queryParameters = Object.fromEntries(Object.entries(query).filter(([, value]) => value !== undefined))
+  for (const [name, value] of Object.entries(request.queryParameters)) {
+    if (typeof value === 'string') encoded(value, `query parameter ${name}`)
+  }
   if (body) {
     try {
       request.data = JSON.stringify(body.toJson())

@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios'
+import axios, { AxiosError, type AxiosResponse } from 'axios'
 import { HttpError, type HttpErrorKind } from './http-error'
 import type { HttpResponse } from './http-response'
 import type { Interceptor } from './interceptor'
@@ -57,19 +57,35 @@ export class HttpClient {
 async function send(options: RequestOptions): Promise<HttpResponse> {
   const headers = { ...options.headers }
   if (options.contentType) headers['Content-Type'] = options.contentType
-  const reply = await axios.request<string>({
-    adapter: 'fetch',
-    method: options.method,
-    url: urlOf(options),
-    headers,
-    // axios drops the content type of a request without data; an empty body keeps it.
-    data: options.data ?? (options.contentType ? '' : undefined),
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    responseType: 'text',
-    timeout: options.connectTimeout,
-    validateStatus: () => true,
-  })
+  // The time-out covers only the wait for the reply's headers: a slow body is still a reply.
+  const deadline = new AbortController()
+  const timer = options.connectTimeout > 0 ? setTimeout(() => deadline.abort(), options.connectTimeout) : undefined
+  const fetchOptions: ReplyWatch = { onHeaders: () => clearTimeout(timer) }
+  let reply: AxiosResponse<string>
+  try {
+    reply = await axios.request<string>({
+      adapter: 'fetch',
+      env: { fetch: fetchNotingHeaders },
+      fetchOptions,
+      method: options.method,
+      url: urlOf(options),
+      headers,
+      // axios drops the content type of a request without data; an empty body keeps it.
+      data: options.data ?? (options.contentType ? '' : undefined),
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      responseType: 'text',
+      signal: deadline.signal,
+      validateStatus: () => true,
+    })
+  } catch (failure) {
+    if (deadline.signal.aborted) {
+      throw new HttpError({ kind: 'connectionTimeout', requestOptions: options, message: `No reply within ${options.connectTimeout} ms`, cause: failure })
+    }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
   const response: HttpResponse = {
     data: parseBody(reply.data),
     statusCode: reply.status,
@@ -81,6 +97,19 @@ async function send(options: RequestOptions): Promise<HttpResponse> {
   if (!options.validateStatus(response.statusCode)) {
     throw new HttpError({ kind: 'badResponse', requestOptions: options, response, message: `The reply has the status ${response.statusCode}` })
   }
+  return response
+}
+
+/** A request's own fetch option: told when the reply's headers are in, before axios reads the body. */
+interface ReplyWatch {
+  onHeaders?: () => void
+}
+
+// One function for every request, so that axios builds its fetch adapter once.
+async function fetchNotingHeaders(input: URL | RequestInfo, init?: RequestInit & ReplyWatch): Promise<Response> {
+  const { onHeaders, ...fetchInit } = init ?? {}
+  const response = await fetch(input, fetchInit)
+  onHeaders?.()
   return response
 }
 
@@ -113,9 +142,6 @@ function kindOf(error: AxiosError): HttpErrorKind {
   const causeCode = String((error.cause as { code?: unknown } | undefined)?.code ?? '')
   if (certificateCodes.test(causeCode)) return 'badCertificate'
   switch (error.code) {
-    case AxiosError.ETIMEDOUT:
-    case AxiosError.ECONNABORTED:
-      return 'connectionTimeout'
     case AxiosError.ERR_CANCELED:
       return 'cancel'
     case AxiosError.ERR_NETWORK:

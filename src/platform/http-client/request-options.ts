@@ -1,7 +1,7 @@
 /** What every request of a client shares. */
 export interface BaseOptions {
   baseUrl: string
-  /** Milliseconds until a request without a reply fails with the connection time-out; 0 waits forever. */
+  /** Milliseconds until a request whose reply headers have not come fails with the connection time-out; 0 waits forever. */
   connectTimeout: number
   queryParameters: Record<string, unknown>
   validateStatus: (status: number) => boolean

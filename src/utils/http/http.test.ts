@@ -218,11 +218,18 @@ describe('the gateway operations', () => {
     expect(lastRequest().contentType).toBe(contentType)
   })
 
-  it.each(['', '.', '..'])('refuses the path segment %j before anything is sent', async (id) => {
-    const sent = gateway().requests.length
-    const error = await failureOf(Http.productionOrderBundlingApi.productionOrderBundlingGetProductionOrderBundling(id), HttpError)
+  it.each<[string, () => Promise<unknown>]>([
+    ['an empty path segment', () => Http.productionOrderBundlingApi.productionOrderBundlingGetProductionOrderBundling('')],
+    ['the path segment "."', () => Http.productionOrderBundlingApi.productionOrderBundlingGetProductionOrderBundling('.')],
+    ['the path segment ".."', () => Http.productionOrderBundlingApi.productionOrderBundlingGetProductionOrderBundling('..')],
+    ['a lone surrogate in the path', () => Http.productionOrderBundlingApi.productionOrderBundlingGetProductionOrderBundling('JX\uD800')],
+    ['a lone surrogate in the query', () => Http.processApi.processListProcess({ name: '\uD800', current: '1', pageSize: '10' })],
+  ])('refuses %s with the unknown kind before anything is sent', async (_case, call) => {
+    const toasts = vi.spyOn(overlay, 'showToast')
+    const error = await failureOf(call(), HttpError)
     expect(error.kind).toBe('unknown')
-    expect(gateway().requests).toHaveLength(sent)
+    expect(gateway().requests).toEqual([])
+    expect(toasts).not.toHaveBeenCalled()
   })
 
   it('decodes a reply into its model, and an empty reply into no data', async () => {
@@ -310,5 +317,53 @@ describe('the interceptors', () => {
     Http.reinit()
     await Http.appApi.appCheckUpgrade().catch(() => undefined)
     expect(lastRequest().path).toBe('/test-endpoint/tvl/v1/app/upgrade')
+  })
+})
+
+describe('the connect time-out', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  // Real sockets under a fake clock: wait for events, never for time.
+  const nextTurn = () => new Promise((resolve) => setImmediate(resolve))
+
+  /** Resolves when a request's reply headers are in, as the transport hands them to axios. */
+  function headersArrive(): Promise<void> {
+    const transport = globalThis.fetch
+    return new Promise((resolve) => {
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+        const response = await transport(...args)
+        resolve()
+        return response
+      })
+    })
+  }
+
+  it('lets a reply whose headers come at once take 6 s for its body', async () => {
+    gateway().faults.set('appCheckUpgrade', { bodyDelayMs: 6000 })
+    const headers = headersArrive()
+    const reply = Http.appApi.appCheckUpgrade()
+    await headers
+    await nextTurn()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect((await reply).data?.buildNumber).toBe(1)
+  })
+
+  it('fails with the connection time-out kind when the headers take 6 s', async () => {
+    const toasts = vi.spyOn(overlay, 'showToast')
+    gateway().faults.set('appCheckUpgrade', { delayMs: 6000 })
+    let settled = false
+    const reply = failureOf(Http.appApi.appCheckUpgrade(), HttpError).finally(() => (settled = true))
+    while (gateway().requests.length === 0) await nextTurn()
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await reply).kind).toBe('connectionTimeout')
+    expect(toasts).toHaveBeenCalledWith('请求超时')
   })
 })
