@@ -26,7 +26,7 @@ export interface Gateway {
   faults: Faults
   /** The latest requests to the gateway's operations, oldest first. */
   requests: ReceivedRequest[]
-  /** Back to the seed: demo data, no sessions, no faults, no recorded requests. */
+  /** Back to the seed: demo data, no sessions, no faults, no recorded requests, no request held open. */
   reset(): void
   close(): Promise<void>
 }
