@@ -1,23 +1,195 @@
-import { Controller } from '../../framework'
+import dayjs from 'dayjs'
+import type { DateTime } from '../../api'
+import { Controller, overlay } from '../../framework'
+import { Http } from '../../utils/http'
+import { formatCents, quantityOrZero } from '../../utils/quantity'
+import { dayBounds } from './calendar-day'
+import { DateFieldController } from './date-field-controller'
+import { groupStatistics } from './grouped-statistics'
 import { StatisticsState } from './statistics-state'
 
-function today(): Date {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate())
-}
-
 /**
- * The statistics tab's controller. The home shell registers it on the first visit of the tab and
- * keeps it for the life of "/"; later taps on the tab ask it to refresh.
+ * The statistics tab's controller: the worker's statistics and records of a range of days. The home
+ * shell registers it on the first visit of the tab and keeps it for the life of "/"; later visits
+ * ask it to refresh.
+ *
+ * Loads overlap (presets load twice, refreshes are not waited for), so replies are applied only
+ * when they still answer the current question: records by generation and page, statistics by
+ * the latest request.
  */
 export class StatisticsLogic extends Controller {
   readonly state = new StatisticsState()
+  /** Starts anew with every refresh: replies of an older list are dropped. */
+  #generation = 0
+  /** The page of the current list whose reply is applied next. */
+  #expectedPage = 1
+  /** The latest first or further page load; only it lowers `isLoading`. */
+  #pageLoad = 0
+  #statisticsRequest = 0
 
   override onInit(): void {
-    this.state.startDate = today()
-    this.state.endDate = today()
+    const today = new Date()
+    this.state.startDateController = new DateFieldController(today)
+    this.state.endDateController = new DateFieldController(today)
+    void this.fetchData()
+    void this.fetchStatistics()
   }
 
-  /** Reloads the records from the first page, then the totals; failures stay inside. */
-  async refreshData(): Promise<void> {}
+  override onClose(): void {
+    this.state.startDateController.dispose()
+    this.state.endDateController.dispose()
+  }
+
+  async refreshData(): Promise<void> {
+    await this.fetchData({ isRefresh: true })
+    await this.fetchStatistics()
+  }
+
+  /** Page 1 anew when refreshing; otherwise the page after the last one loaded. Never fails. */
+  async fetchData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    const { state } = this
+    if (isRefresh) {
+      this.#generation += 1
+      this.#expectedPage = 1
+      state.currentPage = 1
+    } else {
+      state.isLoading = true
+    }
+    const generation = this.#generation
+    const page = this.#expectedPage
+    const load = isRefresh ? undefined : ++this.#pageLoad
+    this.update()
+    try {
+      const { data: reply } = await Http.productionOrderProcessRecordApi.productionOrderProcessRecordListProductionOrderProcessRecord({
+        ...this.#bounds(),
+        current: String(page),
+        pageSize: String(state.pageSize),
+      })
+      if (reply && !this.isClosed && generation === this.#generation && page === this.#expectedPage) {
+        const items = reply.items ?? []
+        state.records = page === 1 ? [...items] : [...state.records, ...items]
+        state.currentPage = page
+        this.#expectedPage = page + 1
+        const total = quantityOrZero(reply.total ?? '0')
+        const size = BigInt(state.pageSize)
+        state.totalPages = total > 0n ? Number((total + size - 1n) / size) : 0
+      }
+    } catch {
+      // The HTTP client has shown the failure; the page is asked again by the next load.
+    } finally {
+      if (load !== undefined && load === this.#pageLoad) state.isLoading = false
+      this.update()
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const { state } = this
+    if (state.isLoading || state.currentPage >= state.totalPages) return
+    await this.fetchData()
+  }
+
+  /** The latest request wins. Never fails. */
+  async fetchStatistics(): Promise<void> {
+    const { state } = this
+    const request = ++this.#statisticsRequest
+    state.isStatisticsLoading = true
+    this.update()
+    try {
+      const { data: reply } = await Http.productionOrderProcessRecordApi.productionOrderProcessRecordStatisticProductionOrderProcessRecord(
+        this.#bounds(),
+      )
+      if (reply && !this.isClosed && request === this.#statisticsRequest) {
+        state.statistics = [...(reply.items ?? [])]
+        this._groupStatisticsByStyleModel()
+      }
+    } catch {
+      // Shown by the HTTP client; the last statistics stay.
+    } finally {
+      if (request === this.#statisticsRequest) state.isStatisticsLoading = false
+      this.update()
+    }
+  }
+
+  _groupStatisticsByStyleModel(): void {
+    this.state.groupedStatistics = groupStatistics(this.state.statistics)
+  }
+
+  toggleGroupExpansion(key: string): void {
+    const group = this.state.groupedStatistics.find((candidate) => candidate.key === key)
+    if (!group) return
+    group.isExpanded = !group.isExpanded
+    this.update()
+  }
+
+  /** In cents. */
+  getGroupedTotalIncome(): bigint {
+    return this.state.groupedStatistics.reduce((sum, group) => sum + group.totalIncome, 0n)
+  }
+
+  formatIncome(income: string | null | undefined): string {
+    return formatCents(income)
+  }
+
+  formatDateTime(time: DateTime | null | undefined): string {
+    return time ? dayjs(time.toDate()).format('YYYY-MM-DD HH:mm') : '-'
+  }
+
+  async selectStartDate(_day: Date | undefined): Promise<void> {
+    this.#rangeChanged((start, end) => start > end, '开始日期不能晚于结束日期')
+  }
+
+  async selectEndDate(_day: Date | undefined): Promise<void> {
+    this.#rangeChanged((start, end) => end < start, '结束日期不能早于开始日期')
+  }
+
+  setToday(): void {
+    const { y, m, d } = today()
+    this.#preset(new Date(y, m, d), new Date(y, m, d))
+  }
+
+  setLast7Days(): void {
+    const { y, m, d } = today()
+    this.#preset(new Date(y, m, d - 6), new Date(y, m, d))
+  }
+
+  setThisMonth(): void {
+    const { y, m } = today()
+    this.#preset(new Date(y, m, 1), new Date(y, m + 1, 0))
+  }
+
+  setLastMonth(): void {
+    const { y, m } = today()
+    this.#preset(new Date(y, m - 1, 1), new Date(y, m, 0))
+  }
+
+  /** Both fields are emptied first, so that only the last step finds a whole range and loads it. */
+  #preset(start: Date, end: Date): void {
+    const { startDateController, endDateController } = this.state
+    startDateController.clear()
+    endDateController.clear()
+    endDateController.value = end
+    startDateController.value = start
+    void this.refreshData()
+  }
+
+  #rangeChanged(isInverted: (start: number, end: number) => boolean, message: string): void {
+    const start = this.state.startDateController.value
+    const end = this.state.endDateController.value
+    if (!start || !end) return
+    if (isInverted(start.getTime(), end.getTime())) {
+      overlay.showToast(message)
+      return
+    }
+    this.update()
+    void this.refreshData()
+  }
+
+  #bounds() {
+    return dayBounds(this.state.startDateController.value, this.state.endDateController.value)
+  }
+}
+
+function today() {
+  const now = new Date()
+  return { y: now.getFullYear(), m: now.getMonth(), d: now.getDate() }
 }

@@ -1,5 +1,19 @@
-/** The statistics tab's date range (local days at 00:00); the records and totals come with the tab. */
+import type { CommonModelFactoryProductionOrderProcessRecord, CommonModelFactoryProductionOrderProcessRecordStatistic } from '../../api'
+import type { DateFieldController } from './date-field-controller'
+import type { GroupedStatistics } from './grouped-statistics'
+
+/** What the statistics tab shows; owned by `StatisticsLogic`. */
 export class StatisticsState {
-  startDate: Date | undefined
-  endDate: Date | undefined
+  records: CommonModelFactoryProductionOrderProcessRecord[] = []
+  statistics: CommonModelFactoryProductionOrderProcessRecordStatistic[] = []
+  groupedStatistics: GroupedStatistics[] = []
+  /** The last page of records in the list. */
+  currentPage = 1
+  readonly pageSize = 10
+  totalPages = 0
+  startDateController!: DateFieldController
+  endDateController!: DateFieldController
+  /** A first or further page is loading (a refresh keeps the list it replaces on show). */
+  isLoading = false
+  isStatisticsLoading = false
 }

@@ -24,6 +24,10 @@ export class DateTime {
     readonly isUtc: boolean,
   ) {}
 
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return new DateTime(date.getTime(), 0, isUtc)
+  }
+
   /** Reads the gateway's ISO-8601 text; throws `DateTimeFormatError` for anything else. */
   static parse(text: string): DateTime {
     const match = pattern.exec(text)

@@ -1,0 +1,2 @@
+export { parseQuantity, quantityOrZero } from './parse-quantity'
+export { formatCents } from './format-cents'
