@@ -295,6 +295,8 @@ export function createSeed(now: Date): GatewayData {
     orderProcess('606', '501', '113', 6),
     orderProcess('611', '502', '101', 1),
     orderProcess('621', '503', '101', 1),
+    orderProcess('622', '503', '103', 2),
+    orderProcess('623', '503', '104', 3),
   ]
 
   const batch = (id: string, productionOrderId: string, code: string, quantity: string) => ({
@@ -427,6 +429,23 @@ export function createSeed(now: Date): GatewayData {
     createdAt: minutesAgo(100),
   })
 
+  // 李娜's earlier weeks: a bundle every third day, shoulder seam and collar, alternating two styles,
+  // so that every month's statistics have groups and its records more than one page.
+  const history = Array.from({ length: 21 }, (_, index) => {
+    const jacket = index % 2 === 1
+    const b: Bundling = {
+      ...bundling(String(8101 + index), String(101 + index), demoLines.sewingA),
+      ...(jacket && { productionOrderId: '503', productionOrderCuttingBatchId: '705' }),
+    }
+    const day = 2 + index * 3
+    const work = (orderProcessId: string, hour: number) =>
+      record(`${b.id}${orderProcessId}`, orderProcessId, b.productionOrderCuttingBatchId, b.quantity, ['done', sewer, daysAgo(day, hour), '20'], {
+        bundling: b,
+        lineId: demoLines.sewingA,
+      })
+    return { bundling: b, records: jacket ? [work('622', 9), work('623', 10)] : [work('601', 9), work('602', 10)] }
+  })
+
   const cutting = { lineId: demoLines.cutting }
   const cuttingRecords = [
     record(demoCuttingRecords.inProduction, '611', '702', '120', ['working', cutter, minutesAgo(60)], cutting),
@@ -466,8 +485,8 @@ export function createSeed(now: Date): GatewayData {
     orders,
     orderProcesses,
     batches,
-    bundlings,
-    records: [...bundlingRecords, ...cuttingRecords],
+    bundlings: [...bundlings, ...history.map((h) => h.bundling)],
+    records: [...bundlingRecords, ...history.flatMap((h) => h.records), ...cuttingRecords],
     itemCodes: [
       {
         id: '7101',

@@ -111,11 +111,12 @@ describe('records and statistics of a time range', () => {
     `startTime=${new Date(from).toISOString()}&endTime=${new Date(to).toISOString()}`
   const TODAY = range(today, today + DAY)
   const YESTERDAY = range(today - DAY, today)
+  const TWO_DAYS = range(today - DAY, today + DAY)
 
   it.each([
     ['today', `${TODAY}&current=1&pageSize=10`, '4', ['351', '352', '311', '312']],
     ['yesterday', `${YESTERDAY}&current=1&pageSize=10`, '2', ['341', '342']],
-    ['all time, second page of four', 'current=2&pageSize=4', '6', ['341', '342']],
+    ['two days, second page of four', `${TWO_DAYS}&current=2&pageSize=4`, '6', ['341', '342']],
   ])('pages the employee’s records of %s, newest first', async (_case, query, total, ids) => {
     const reply = await call<ListReply<RecordJson>>('GET', `${RECORDS}?${query}`, { token: await signIn('sewer') })
     expect(reply.json.total).toBe(total)
@@ -127,7 +128,7 @@ describe('records and statistics of a time range', () => {
   it.each([
     ['today', TODAY, [['合肩缝', '20', '1600'], ['上领', '18', '2340']]],
     ['yesterday', YESTERDAY, [['合肩缝', '20', '1600'], ['上领', '20', '2600']]],
-    ['all time', '', [['合肩缝', '40', '3200'], ['上领', '38', '4940']]],
+    ['two days', TWO_DAYS, [['合肩缝', '40', '3200'], ['上领', '38', '4940']]],
   ])('sums completed quantities and piece wages of %s', async (_case, query, rows) => {
     const reply = await call<{ items: CommonModelFactoryProductionOrderProcessRecordStatistic[] }>(
       'GET',

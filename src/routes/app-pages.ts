@@ -4,6 +4,7 @@ import { HomeBinding, HomePage } from '../pages/home'
 import { LoginBinding, LoginPage } from '../pages/login'
 import { ScanBinding, ScanPage } from '../pages/scan'
 import { SplashBinding, SplashPage } from '../pages/splash'
+import { QuantityLogViewPage } from '../pages/statistics'
 import { AppRoutes } from './app-routes'
 
 /**
@@ -21,6 +22,7 @@ export class AppPages {
       { name: AppRoutes.login, page: LoginPage, binding: new LoginBinding() },
       { name: AppRoutes.scan, page: ScanPage, binding: new ScanBinding() },
       { name: AppRoutes.bleNfc, page: BleNfcPage, binding: new BleNfcBinding() },
+      { name: AppRoutes.quantityLog, page: QuantityLogViewPage },
     ])
   }
 }

@@ -19,7 +19,7 @@ export class DateFieldController {
   }
 
   /** Keeps the local calendar day of `date`; the time of day and the zone are dropped. */
-  set value(date: Date | undefined) {
+  setValue(date: Date | undefined): void {
     const day = date && calendarDay(date)
     if (day?.getTime() === this.#value?.getTime()) return
     this.#value = day
@@ -27,7 +27,7 @@ export class DateFieldController {
   }
 
   clear(): void {
-    this.value = undefined
+    this.setValue(undefined)
   }
 
   addListener(listener: Listener): () => void {

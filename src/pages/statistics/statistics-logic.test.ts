@@ -147,7 +147,7 @@ describe('StatisticsLogic', () => {
     const logic = openTab()
     const sent = gateway.lists.length
     const controller = field === 'start' ? logic.state.startDateController : logic.state.endDateController
-    controller.value = new Date(`${picked}T12:00:00+08:00`)
+    controller.setValue(new Date(`${picked}T12:00:00+08:00`))
     expect(toast).toHaveBeenCalledWith(message)
     expect(controller.value?.toISOString().slice(0, 10)).toBe(picked)
     expect(gateway.lists).toHaveLength(sent)
@@ -156,13 +156,13 @@ describe('StatisticsLogic', () => {
   it('loads a valid range on a field change; an empty field stops the handlers, and a refresh sends only the other bound', async () => {
     const toast = vi.spyOn(overlay, 'showToast')
     const logic = openTab()
-    logic.state.endDateController.value = new Date(2027, 2, 5)
-    logic.state.startDateController.value = new Date(2027, 2, 1)
+    logic.state.endDateController.setValue(new Date(2027, 2, 5))
+    logic.state.startDateController.setValue(new Date(2027, 2, 1))
     expect(gateway.lists.map(sentRange).at(-1)).toEqual(['2027-02-28T16:00:00.000Z', '2027-03-05T16:00:00.000Z'])
     const sent = gateway.lists.length
 
     logic.state.endDateController.clear()
-    logic.state.startDateController.value = new Date(2027, 2, 2)
+    logic.state.startDateController.setValue(new Date(2027, 2, 2))
     expect(gateway.lists).toHaveLength(sent)
     expect(toast).not.toHaveBeenCalled()
 
@@ -319,7 +319,7 @@ describe('StatisticsLogic', () => {
     gateway.lists[0].resolve(page(1))
     await flush()
     expect(logic.state.records).toEqual([])
-    start.value = new Date(2027, 2, 1)
+    start.setValue(new Date(2027, 2, 1))
     expect(gateway.lists).toHaveLength(1)
   })
 })

@@ -167,8 +167,8 @@ export class StatisticsLogic extends Controller {
     const { startDateController, endDateController } = this.state
     startDateController.clear()
     endDateController.clear()
-    endDateController.value = end
-    startDateController.value = start
+    endDateController.setValue(end)
+    startDateController.setValue(start)
     void this.refreshData()
   }
 
