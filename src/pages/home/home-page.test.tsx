@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import manifest from '../../../package.json'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import { nav, registry } from '../../framework'
@@ -10,6 +10,12 @@ import { StatisticsLogic } from '../statistics/statistics-logic'
 import { TaskLogic } from '../task/task-logic'
 
 const local = setUpGateway()
+
+beforeEach(() => {
+  // The shell's tests: the statistics tab's own loads would outlive a test and meet the next one's gateway.
+  vi.spyOn(StatisticsLogic.prototype, 'fetchData').mockResolvedValue()
+  vi.spyOn(StatisticsLogic.prototype, 'fetchStatistics').mockResolvedValue()
+})
 
 afterEach(() => {
   vi.restoreAllMocks()

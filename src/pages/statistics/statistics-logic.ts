@@ -42,7 +42,7 @@ export class StatisticsLogic extends Controller {
 
   async refreshData(): Promise<void> {
     await this.fetchData({ isRefresh: true })
-    await this.fetchStatistics()
+    if (!this.isClosed) await this.fetchStatistics()
   }
 
   /** Page 1 anew when refreshing; otherwise the page after the last one loaded. Never fails. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import { nav, registry } from '../../framework'
+import { Http } from '../../utils/http'
 import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen-harness'
 import { StatisticsLogic } from './statistics-logic'
 
@@ -16,7 +17,11 @@ beforeEach(() => {
   local.gateway.reset()
 })
 
-afterEach(() => {
+let inFlight = 0
+
+afterEach(async () => {
+  // A reply that outlived its test would meet the next test's gateway and screens.
+  await waitFor(() => expect(inFlight).toBe(0))
   vi.useRealTimers()
   vi.restoreAllMocks()
   resetScreens()
@@ -24,6 +29,16 @@ afterEach(() => {
 
 async function openStatistics() {
   await startServices({ productionUrl: local.gateway.url, token: await local.signIn('sewer') })
+  const client = Http._dio
+  const send = client.fetch.bind(client)
+  vi.spyOn(client, 'fetch').mockImplementation(async (request) => {
+    inFlight += 1
+    try {
+      return await send(request)
+    } finally {
+      inFlight -= 1
+    }
+  })
   renderScreens('/')
   await settle()
   fireEvent.click(within(document.querySelector<HTMLElement>('.adm-tab-bar')!).getByText('统计'))
