@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test'
+import { demoEmployees } from '../gateway/seed'
+import { expectRoute, signInByCamera, watchGateway } from './app-walk'
+import { expect, test } from './fixtures'
+import { resetGateways } from './gateway-control'
+
+test.beforeEach(async ({ request }) => {
+  await resetGateways(request)
+})
+
+/** A finger's swipe from right to left across the element, as the kit's pager reads touches. */
+async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', box.x + box.width - 20 - step * (box.width / 10))
+  await touch('touchEnd', box.x + 20)
+}
+
+test('a worker reads the statistics tab: today, this and last month, a group, the records page by page and a change log', async ({ camera }, testInfo) => {
+  const { page } = camera
+  const sent = watchGateway(page, 'production')
+  const listed = () => sent.filter((r) => new URL(r.url()).pathname === '/tvl/v1/production_order_process_record').map((r) => new URL(r.url()).searchParams)
+  await page.goto('/')
+  await expectRoute(page, '/login')
+  await signInByCamera(camera, demoEmployees.sewer.token)
+  await page.locator('.adm-tab-bar').getByText('统计').click()
+
+  const tab = page.getByTestId('statistics-page')
+  await expect(tab.getByText('总收入预计')).toBeVisible()
+  // Today: 20 shoulder seams at 80 and 18 collars at 130.
+  await expect(tab.locator('.statistics-income-amount')).toHaveText('¥39.40')
+  await expect(tab.getByTestId('statistics-group')).toHaveText(['男款短袖polo衫藏青-L-¥39.40'])
+  await page.screenshot({ path: testInfo.outputPath('statistics-today.png') })
+
+  await tab.getByRole('button', { name: '本月' }).click()
+  await expect(tab.getByText('总收入预计')).toBeVisible()
+  const monthStart = listed().at(-1)!.get('startTime')
+  await tab.getByRole('button', { name: '上个月' }).click()
+  await expect.poll(() => listed().at(-1)!.get('startTime')).not.toBe(monthStart)
+  // Last month's earlier bundles: two styles, each with its shoulder seams and collars.
+  const groups = tab.getByTestId('statistics-group')
+  await expect(groups).toHaveCount(2)
+  // By code units: 男 (U+7537) before 立 (U+7ACB).
+  await expect(groups.first()).toContainText('男款短袖polo衫')
+  await expect(groups.last()).toContainText('立领夹克')
+  await groups.last().click()
+  await expect(tab.locator('.statistics-processes').getByText('合肩缝')).toBeVisible()
+  await expect(tab.locator('.statistics-processes').getByText('上领')).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('statistics-last-month.png') })
+
+  await swipeLeft(page, '.statistics-pager')
+  await expect(tab.locator('.adm-tabs-tab-active')).toHaveText('生产详情')
+  const cards = tab.getByTestId('statistics-record')
+  await expect(cards).toHaveCount(10)
+  await expect(tab.getByText('加载中...')).toBeVisible()
+
+  const scroller = tab.locator('.statistics-scroll:has(.statistics-records)')
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+  await expect.poll(() => cards.count()).toBeGreaterThan(10)
+  expect(listed().some((query) => query.get('current') === '2')).toBe(true)
+  await page.screenshot({ path: testInfo.outputPath('statistics-records.png') })
+
+  const logged = cards.filter({ has: page.getByRole('button', { name: /实际数量/ }) }).first()
+  await logged.getByRole('button', { name: /实际数量/ }).click()
+  await expectRoute(page, '/quantity-log')
+  const log = page.locator('.fw-page[data-route="/quantity-log"]')
+  await expect(log.getByText('完成数量修改日志')).toBeVisible()
+  await expect(log.getByTestId('quantity-log-card').first()).toContainText('修改记录 #1')
+  await expect(log.getByTestId('quantity-log-card').first()).toContainText('数量增加 20 件')
+  await page.screenshot({ path: testInfo.outputPath('quantity-log.png') })
+  await log.locator('.adm-nav-bar-back').click()
+  await expectRoute(page, '/')
+})
