@@ -27,8 +27,8 @@ afterEach(async () => {
   resetScreens()
 })
 
-async function openStatistics() {
-  await startServices({ productionUrl: local.gateway.url, token: await local.signIn('sewer') })
+async function openStatistics(who: 'sewer' | 'newcomer' = 'sewer') {
+  await startServices({ productionUrl: local.gateway.url, token: await local.signIn(who) })
   const client = Http._dio
   const send = client.fetch.bind(client)
   vi.spyOn(client, 'fetch').mockImplementation(async (request) => {
@@ -140,6 +140,14 @@ describe('StatisticsPage', () => {
     } finally {
       restore()
     }
+  })
+
+  it('shows the empty state on both tabs for a range without work, not an income of zero', async () => {
+    const logic = await openStatistics('newcomer')
+    await waitFor(() => expect(logic.state.isLoading || logic.state.isStatisticsLoading).toBe(false))
+    expect(within(page()).getAllByText('暂无数据')).toHaveLength(2)
+    expect(within(page()).getAllByText('请调整筛选条件重试')).toHaveLength(2)
+    expect(within(page()).queryByText('总收入预计')).toBeNull()
   })
 
   it('refuses an inverted range picked in a field and loads nothing', async () => {

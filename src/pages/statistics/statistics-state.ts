@@ -7,7 +7,7 @@ export class StatisticsState {
   records: CommonModelFactoryProductionOrderProcessRecord[] = []
   statistics: CommonModelFactoryProductionOrderProcessRecordStatistic[] = []
   groupedStatistics: GroupedStatistics[] = []
-  /** The last page of records in the list. */
+  /** The last page of the list that has loaded; back to 1 when a refresh starts. */
   currentPage = 1
   readonly pageSize = 10
   totalPages = 0
