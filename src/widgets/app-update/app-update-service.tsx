@@ -6,10 +6,10 @@ import { PackageInfo } from '../../platform/package-info'
 import { Updater, type UpdaterEvent, type UpdaterStatus } from '../../platform/updater'
 import { Http } from '../../utils/http'
 import { Log } from '../../utils/log'
+import { isSecureUrl } from '../../utils/url'
 import { AppUpdateDialog } from './app-update-dialog'
 import { DownloadProgressDialog } from './download-progress-dialog'
 import { InstallProgressDialog } from './install-progress-dialog'
-import { isPackageUrl } from './package-url'
 
 const POLL_MS = 500
 const PACKAGE_FILE = 'app_update.apk'
@@ -108,7 +108,7 @@ export class AppUpdateService extends Controller {
 
   _downloadUpdate(upgrade: CommonModelGatewayAppUpgrade): void {
     const url = upgrade.url
-    if (!isPackageUrl(url)) {
+    if (!isSecureUrl(url)) {
       overlay.showToast('下载地址无效')
       return
     }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isPackageUrl } from './package-url'
+import { isSecureUrl } from './secure-url'
 
 afterEach(() => {
   vi.unstubAllEnvs()
 })
 
-describe('the package address', () => {
+describe('a secure address', () => {
   it.each([
     ['https://downloads.example.com/app-1.3.0.apk', true],
     ['HTTPS://downloads.example.com:8443/a.apk?v=13', true],
@@ -26,18 +26,18 @@ describe('the package address', () => {
     ['http://127.0.0.2/app.apk', false],
     ['http://localhost.example.com/app.apk', false],
   ])('%s: %s in a test build', (url, accepted) => {
-    expect(isPackageUrl(url)).toBe(accepted)
+    expect(isSecureUrl(url)).toBe(accepted)
   })
 
   it.each(['development', 'test'])('a %s build accepts the local gateway over plain HTTP', (mode) => {
     vi.stubEnv('MODE', mode)
-    expect(isPackageUrl('http://127.0.0.1:8787/downloads/app_update.apk')).toBe(true)
+    expect(isSecureUrl('http://127.0.0.1:8787/downloads/app_update.apk')).toBe(true)
   })
 
   it.each(['production', 'staging'])('a %s build takes HTTPS only, also on this machine', (mode) => {
     vi.stubEnv('MODE', mode)
-    expect(isPackageUrl('http://127.0.0.1:8787/downloads/app_update.apk')).toBe(false)
-    expect(isPackageUrl('http://localhost/app.apk')).toBe(false)
-    expect(isPackageUrl('https://127.0.0.1/app.apk')).toBe(true)
+    expect(isSecureUrl('http://127.0.0.1:8787/downloads/app_update.apk')).toBe(false)
+    expect(isSecureUrl('http://localhost/app.apk')).toBe(false)
+    expect(isSecureUrl('https://127.0.0.1/app.apk')).toBe(true)
   })
 })

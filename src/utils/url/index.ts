@@ -1,0 +1,1 @@
+export { isSecureUrl } from './secure-url'
