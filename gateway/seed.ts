@@ -1,4 +1,5 @@
 import type { Bundling, Employee, GatewayData, ProcessRecord } from './store'
+import { demoStyleLists } from './demo-styles'
 import { completionLog } from './work'
 import type {
   Category,
@@ -121,7 +122,7 @@ interface StyleLine {
   remark: string
 }
 
-function styleModel(style: StyleLine): CommonModelFactoryCustomerOrderStyleModel {
+function styleModel(style: StyleLine, imageOrigin: string): CommonModelFactoryCustomerOrderStyleModel {
   const styleId = `${style.id}1`
   return {
     id: style.id,
@@ -147,44 +148,13 @@ function styleModel(style: StyleLine): CommonModelFactoryCustomerOrderStyleModel
         { partId: '33', partName: '肩宽', value: '47' },
         { partId: '34', partName: '袖长', value: '23' },
       ],
-      styleDetails: [{ id: `${style.id}4`, styleId, name: '领型', description: '翻领，领尖不外翘', images: [] }],
-      styleFabrics: [
-        {
-          id: `${style.id}5`,
-          styleId,
-          usage: '大身',
-          source: 'STYLE_MATERIAL_SOURCE_FACTORY',
-          unitConsumption: '1.2',
-          brand: '恒力',
-          name: '珠地网眼布',
-          code: 'FB-2201',
-          unit: '米',
-          weight: '220g',
-          width: '175cm',
-          images: [],
-          colorName: style.color,
-          styleModelIds: [],
-        },
-      ],
-      styleTrims: [
-        {
-          id: `${style.id}6`,
-          styleId,
-          source: 'STYLE_MATERIAL_SOURCE_FACTORY',
-          unitConsumption: '3',
-          brand: '伟星',
-          name: '树脂纽扣',
-          code: 'TR-0812',
-          unit: '粒',
-          images: [],
-          specName: '18L',
-        },
-      ],
+      ...demoStyleLists({ idPrefix: style.id, styleId, styleModelId: `${style.id}2`, colour: style.color }, imageOrigin),
     },
   }
 }
 
-export function createSeed(now: Date): GatewayData {
+/** `imageOrigin`: where the gateway serves the styles' pictures. */
+export function createSeed(now: Date, imageOrigin: string): GatewayData {
   const dayStart = (daysBack: number) => {
     const local = now.getTime() + FACTORY_UTC_OFFSET_MS
     return local - (local % DAY_MS) - FACTORY_UTC_OFFSET_MS - daysBack * DAY_MS
@@ -226,7 +196,7 @@ export function createSeed(now: Date): GatewayData {
     customerOrderExpectedDate: daysAgo(-30, 0),
     customerName,
     createdAt: CREATED,
-    customerOrderStyleModel: styleModel(style),
+    customerOrderStyleModel: styleModel(style, imageOrigin),
   })
 
   const orders = [

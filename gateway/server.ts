@@ -11,6 +11,7 @@ import { createRouter } from './router'
 import { routes } from './routes'
 import { RequestLog, type ReceivedRequest } from './request-log'
 import { StartPage } from './start-page'
+import { serveStyleImage } from './style-images'
 import { Store } from './store'
 
 export interface GatewayOptions {
@@ -70,6 +71,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     const query = queryAt < 0 ? '' : url.slice(queryAt + 1)
     if (method === 'GET' && path === '/') return sendText(response, 200, 'text/html; charset=utf-8', await startPage.render(store.data))
     if (await serveDownload(method, path, query, response)) return
+    if (serveStyleImage(method, path, response)) return
 
     const text = await readBody(request)
     const contentType = request.headers['content-type']
@@ -108,9 +110,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     server.listen(options.port ?? 0, host, () => resolve())
   })
   const { port } = server.address() as AddressInfo
+  const address = `http://${host}:${port}`
+  store.serveImagesAt(address)
 
   return {
-    url: `http://${host}:${port}`,
+    url: address,
     port,
     store,
     faults,

@@ -86,12 +86,20 @@ export class Store {
   private readonly sessions = new Map<string, string>()
   private lastId = 0
 
+  private imageOrigin = ''
+
   constructor() {
-    this.data = createSeed(new Date())
+    this.data = createSeed(new Date(), this.imageOrigin)
+  }
+
+  /** Seeds afresh with the styles' pictures at the gateway's own address, once it is known. */
+  serveImagesAt(origin: string): void {
+    this.imageOrigin = origin
+    this.reset()
   }
 
   reset(): void {
-    this.data = createSeed(new Date())
+    this.data = createSeed(new Date(), this.imageOrigin)
     this.sessions.clear()
     this.lastId = 0
   }

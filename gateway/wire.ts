@@ -129,9 +129,11 @@ interface StyleMaterial {
   code?: string
   unit?: string
   images?: string[]
+  remark?: string
+  styleModelIds?: string[]
 }
 
-// Key order: id, styleId, usage, source, unitConsumption, brand, name, code, unit, weight, width, images, colorName, styleModelIds.
+// Key order: id, styleId, usage, source, unitConsumption, remark, brand, name, code, unit, weight, width, images, colorName, styleModelIds.
 export interface CommonModelFactoryStyleFabric extends StyleMaterial {
   id?: string
   styleId?: string
@@ -139,14 +141,21 @@ export interface CommonModelFactoryStyleFabric extends StyleMaterial {
   weight?: string
   width?: string
   colorName?: string
-  styleModelIds?: string[]
 }
 
-// Key order: id, styleId, source, unitConsumption, brand, name, code, unit, images, specName.
+// Key order: id, styleId, source, unitConsumption, remark, brand, name, code, unit, images, specName, styleModelIds.
 export interface CommonModelFactoryStyleTrim extends StyleMaterial {
   id?: string
   styleId?: string
   specName?: string
+}
+
+export interface CommonModelFactoryStyleAttachment {
+  id?: string
+  styleId?: string
+  type?: 'TYPE_UNSPECIFIED' | 'TYPE_IMAGE' | 'TYPE_FILE'
+  name?: string
+  urls?: string[]
 }
 
 export interface CommonModelFactoryCustomerOrderStyleModelSnapshot {
@@ -159,6 +168,7 @@ export interface CommonModelFactoryCustomerOrderStyleModelSnapshot {
   styleSizeName?: string
   styleSizePartData?: CommonModelFactoryStyleSizePartData[]
   styleDetails?: CommonModelFactoryStyleDetail[]
+  styleAttachments?: CommonModelFactoryStyleAttachment[]
   styleFabrics?: CommonModelFactoryStyleFabric[]
   styleTrims?: CommonModelFactoryStyleTrim[]
 }
