@@ -17,7 +17,7 @@ export default defineConfig(({ command, mode }) => {
       mode === 'test'
         ? {
             outDir: 'dist/e2e',
-            rolldownOptions: { input: { main: 'index.html', scanner: 'e2e/pages/scanner.html' } },
+            rolldownOptions: { input: { main: 'index.html', scanner: 'e2e/pages/scanner.html', detailPanel: 'e2e/pages/detail-panel.html' } },
           }
         : {},
     preview: { host: '127.0.0.1', strictPort: true },

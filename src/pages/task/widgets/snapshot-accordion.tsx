@@ -1,6 +1,6 @@
 import { Collapse } from 'antd-mobile'
 import type { ReactNode } from 'react'
-import { h, sp, w } from '../../../framework'
+import { h, sp } from '../../../framework'
 
 export interface SnapshotSection {
   key: string
@@ -28,7 +28,8 @@ export function SnapshotAccordion({ sections, boldTitles = false }: SnapshotAcco
           key={section.key}
           title={<span style={boldTitles ? { fontSize: sp(14), fontWeight: 600 } : undefined}>{`${section.title} (${section.count}项)`}</span>}
         >
-          <div style={{ padding: `${h(12)}px ${w(12)}px` }}>{section.content}</div>
+          {/* The kit's panel already insets its content by 12. */}
+          {section.content}
         </Collapse.Panel>
       ))}
     </Collapse>
