@@ -31,6 +31,19 @@ async function pinch(page: Page, target: Locator, from: number, to: number) {
   await cdp.detach()
 }
 
+/** One finger across `target` from right to left (dx < 0) or back. */
+async function swipe(page: Page, target: Locator, dx: number) {
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2 - dx / 2, box.y + box.height / 2]
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 10, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test('bundle detail panel: both tabs of a demo bundle, its style images, and the preview at the tapped one', async ({ page }, testInfo) => {
   const outside = watchOffline(page)
   const imageRequests: { url: string; headers: Record<string, string> }[] = []
@@ -85,6 +98,12 @@ test('bundle detail panel: both tabs of a demo bundle, its style images, and the
   await expect(shown.getByRole('img')).toBeInViewport()
   expect(await scaleOf(shown)).toBe(1)
   await page.screenshot({ path: testInfo.outputPath('preview.png') })
+  // A swipe moves by one page, and back.
+  await swipe(page, shown, -200)
+  await expect(preview.getByRole('status')).toHaveText('3 / 3')
+  await swipe(page, preview.getByLabel('第 3 张'), 200)
+  await expect(preview.getByRole('status')).toHaveText('2 / 3')
+  await expect(shown.getByRole('img')).toBeInViewport({ ratio: 0.99 })
 
   await pinch(page, shown, 60, 150)
   const zoomed = await scaleOf(shown)
