@@ -1,7 +1,8 @@
-import { useLayoutEffect, useMemo } from 'react'
+import { useEffect, useLayoutEffect, useMemo } from 'react'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { NavigatorView, OverlayHostView, screenAdapter, useScreen, type Size } from './framework'
+import { removeBootSplash } from './boot-splash'
+import { NavigatorView, OverlayHostView, afterPaint, screenAdapter, useScreen, type Size } from './framework'
 import { AppPages } from './routes/app-pages'
 import { AppRoutes } from './routes/app-routes'
 import { blueLight } from './theme/blue-light'
@@ -29,6 +30,8 @@ export function MyApp() {
     const style = document.documentElement.style
     for (const [name, value] of Object.entries(theme.cssVariables)) style.setProperty(name, value)
   }, [theme])
+  // The splash of index.html stays on top until the splash screen has been painted beneath it.
+  useEffect(() => afterPaint(removeBootSplash), [])
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" style={theme.cssVariables}>

@@ -16,6 +16,7 @@ export {
   type PopupOptions,
   type RouteArgs,
   type RouteDefinition,
+  type RoutePage,
   type SnackBarOptions,
   type Transition,
 } from './route-navigator'
@@ -35,3 +36,4 @@ export { screenAdapter, ScreenAdapter, w, h, r, sp, type DesignSizeRule, type Sc
 export { useScreen } from './use-screen'
 export { setErrorSink } from './report-error'
 export { whenIdle } from './when-idle'
+export { afterPaint } from './after-paint'

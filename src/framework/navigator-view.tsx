@@ -50,7 +50,7 @@ const PageHost = memo(function PageHost({ entry, visible }: { entry: PageEntry; 
   return (
     <RouteContext.Provider value={entry}>
       <div
-        className={`fw-page fw-enter-${entry.route.transition ?? 'default'}`}
+        className={`fw-page fw-enter-${entry.transition}`}
         data-route={entry.name}
         aria-hidden={!visible}
         style={visible ? undefined : HIDDEN}
@@ -65,7 +65,7 @@ const PageHost = memo(function PageHost({ entry, visible }: { entry: PageEntry; 
 /** Renders the route's page; follows resizes so that design units are rescaled. */
 function PageBody({ entry }: { entry: PageEntry }) {
   useScreen()
-  const Page = entry.route.page
+  const Page = entry.page.page
   return <Page />
 }
 

@@ -7,7 +7,7 @@ import { overlay } from './overlay-host'
 import { OverlayHostView } from './overlay-host-view'
 import { registry } from './registry'
 import { usePopGuard, useRouteArgs } from './route-context'
-import { nav, type RouteDefinition } from './route-navigator'
+import { nav, type RouteDefinition, type RoutePage } from './route-navigator'
 import { handleSystemBack } from './system-back'
 import { useController } from './use-controller'
 
@@ -286,6 +286,67 @@ describe('navigator and registry life cycle', () => {
   it('rejects an unknown route name', async () => {
     mount()
     await expect(nav.toNamed('/nowhere')).rejects.toThrow('Unknown route "/nowhere"')
+  })
+})
+
+describe('routes that load their page', () => {
+  /** A module the test lets arrive (or fail) by hand, counting how often it was asked for. */
+  function deferredModule(page: RoutePage) {
+    const asked: { resolve: (page: RoutePage) => void; reject: (error: Error) => void }[] = []
+    const load = vi.fn(() => new Promise<RoutePage>((resolve, reject) => void asked.push({ resolve, reject })))
+    return { load, arrive: () => asked.at(-1)!.resolve(page), fail: () => asked.at(-1)!.reject(new Error('chunk failed')) }
+  }
+
+  const detail = { page: DetailPage, binding: { dependencies: () => registry.lazyPut(DetailLogic, () => new DetailLogic()) } }
+
+  it('opens the route once its module has arrived, in the order asked, and loads it only once', async () => {
+    const module = deferredModule(detail)
+    const lazyRoutes: RouteDefinition[] = [...routes, { name: '/lazy', load: module.load, transition: 'fadeIn' }]
+    render(<NavigatorView routes={lazyRoutes} initialRoute="/" />)
+    nav.prefetch('/lazy')
+    const opened = nav.toNamed('/lazy', { id: 3 })
+    const after = nav.toNamed('/plain')
+    await settle()
+    expect(nav.routeNames).toEqual(['/'])
+    module.arrive()
+    await act(() => nav.idle)
+    expect(nav.routeNames).toEqual(['/', '/lazy', '/plain'])
+    expect(module.load).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(screen.getByText('详情 3')).toBeTruthy()
+
+    // Loaded once: a later opening is as immediate as a page given directly.
+    act(() => nav.backUntil('/'))
+    void nav.toNamed('/lazy', { id: 4 })
+    expect(nav.routeNames).toEqual(['/', '/lazy'])
+    await settle()
+    expect(screen.getByText('详情 4')).toBeTruthy()
+    expect(document.querySelector('[data-route="/lazy"]')!.className).toContain('fw-enter-fadeIn')
+    await expect(opened).resolves.toBeUndefined()
+    await expect(after).resolves.toBeUndefined()
+    expect(module.load).toHaveBeenCalledTimes(1)
+  })
+
+  it('rejects the opening when the module cannot be fetched, and tries again at the next one', async () => {
+    const module = deferredModule(detail)
+    render(<NavigatorView routes={[...routes, { name: '/lazy', load: module.load }]} initialRoute="/" />)
+    const failed = nav.toNamed('/lazy', { id: 1 })
+    module.fail()
+    await expect(failed).rejects.toThrow('chunk failed')
+    expect(nav.routeNames).toEqual(['/'])
+    void nav.toNamed('/lazy', { id: 2 })
+    module.arrive()
+    await act(() => nav.idle)
+    expect(nav.routeNames).toEqual(['/', '/lazy'])
+    expect(module.load).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows the initial route without a transition, even when it loads', async () => {
+    const module = deferredModule(detail)
+    render(<NavigatorView routes={[{ name: '/lazy', load: module.load }]} initialRoute="/lazy" />)
+    module.arrive()
+    await act(() => nav.idle)
+    expect(document.querySelector('[data-route="/lazy"]')!.className).toContain('fw-enter-none')
   })
 })
 

@@ -15,13 +15,20 @@ export interface Binding {
 /** Page transitions: `default` (the framework's: a short fade and zoom), `fadeIn`, `rightToLeft`, `none`. */
 export type Transition = 'default' | 'fadeIn' | 'rightToLeft' | 'none'
 
-/** One entry of the route table. The page is rendered each time the route is built. */
-export interface RouteDefinition {
-  name: string
+/** What a route shows: the page, rendered each time the route is built, and its binding. */
+export interface RoutePage {
   page: ComponentType
   binding?: Binding
-  transition?: Transition
 }
+
+/**
+ * One entry of the route table: the page given directly, or `load`, which fetches the page's module
+ * on the first opening (or on `prefetch`); the route opens once the module has arrived.
+ */
+export type RouteDefinition = { name: string; transition?: Transition } & (
+  | RoutePage
+  | { load: () => Promise<RoutePage>; page?: never; binding?: never }
+)
 
 /** Asked before the header back arrow or the system back key pops a page: false keeps it. */
 export type PopGuard = () => boolean | Promise<boolean>
@@ -33,6 +40,9 @@ export interface PageEntry {
   readonly name: string
   readonly args: RouteArgs | undefined
   readonly route: RouteDefinition
+  readonly page: RoutePage
+  /** The initial route appears without a transition: nothing was on screen before it. */
+  readonly transition: Transition
   /** @internal the page's pop guards, added by `usePopGuard`. */
   readonly guards: Set<PopGuard>
 }
@@ -90,6 +100,13 @@ export class RouteNavigator {
   readonly #listeners = new Listeners()
   readonly #resolvers = new Map<number, (value: unknown) => void>()
   readonly #snackBars = new TimedQueue<SnackBarItem>(() => this.#changed())
+  readonly #loads = new WeakMap<RouteDefinition, Promise<RoutePage>>()
+  readonly #loaded = new WeakMap<RouteDefinition, RoutePage>()
+  /** Openings wait for the one before them, so that routes still loading open in the order asked. */
+  #opening: Promise<unknown> = Promise.resolve()
+  #waiting = 0
+  /** Counts resets: an opening still loading across a reset is dropped. */
+  #epoch = 0
   #stack: NavEntry[] = []
   #snapshot: NavigatorSnapshot = { entries: [], snackBar: undefined }
   #pending: (() => void)[] = []
@@ -110,10 +127,24 @@ export class RouteNavigator {
     if (this.#started) return
     this.#started = true
     registry.setDefaultScope(() => this.#topPage()?.key)
-    void this.#open(initialRoute, initialArgs, 'push').catch(reportError)
+    void this.#open(initialRoute, initialArgs, 'push', undefined, 'none').catch(reportError)
     const pending = this.#pending
     this.#pending = []
     for (const run of pending) run()
+  }
+
+  /**
+   * Fetches a route's page module ahead of its opening (a hint: a failure is only reported, and the
+   * opening tries again).
+   */
+  prefetch(name: string): void {
+    const route = this.#routes.get(name)
+    if (route) this.#load(route).catch(reportError)
+  }
+
+  /** Settles once every opening asked for so far has happened (tests). */
+  get idle(): Promise<void> {
+    return this.#opening.then(() => undefined)
   }
 
   get isStarted(): boolean {
@@ -263,6 +294,9 @@ export class RouteNavigator {
     this.#routes.clear()
     this.#pending = []
     this.#started = false
+    this.#epoch++
+    this.#waiting = 0
+    this.#opening = Promise.resolve()
     this.#snackBars.clear()
     this.#changed()
   }
@@ -276,9 +310,63 @@ export class RouteNavigator {
     })
   }
 
-  #open<T>(name: string, args: RouteArgs | undefined, mode: 'push' | 'replace' | 'clear', result?: unknown): Promise<T | undefined> {
+  #load(route: RouteDefinition): Promise<RoutePage> {
+    if (!('load' in route)) return Promise.resolve(route)
+    let loading = this.#loads.get(route)
+    if (!loading) {
+      loading = route.load().then(
+        (page) => {
+          this.#loaded.set(route, page)
+          return page
+        },
+        (error: unknown) => {
+          this.#loads.delete(route)
+          throw error
+        },
+      )
+      this.#loads.set(route, loading)
+      // Its opening may still wait for the one before: the failure is handled there.
+      loading.catch(() => undefined)
+    }
+    return loading
+  }
+
+  #open<T>(
+    name: string,
+    args: RouteArgs | undefined,
+    mode: 'push' | 'replace' | 'clear',
+    result?: unknown,
+    transition?: Transition,
+  ): Promise<T | undefined> {
     const route = this.#routes.get(name)
     if (!route) return Promise.reject(new Error(`Unknown route "${name}"`))
+    const atHand = 'load' in route ? this.#loaded.get(route) : route
+    // Nothing to wait for: open now, as a page given directly always does.
+    if (atHand && this.#waiting === 0) return this.#push<T>(name, args, mode, result, route, atHand, transition)
+    const epoch = this.#epoch
+    this.#waiting++
+    // Fetched at once, opened in turn.
+    const loading = this.#load(route)
+    const pushed = this.#opening
+      .then(() => loading)
+      .finally(() => {
+        if (epoch === this.#epoch) this.#waiting--
+      })
+      // Boxed: the result promise must not be awaited along with the opening.
+      .then((page) => ({ result: epoch === this.#epoch ? this.#push<T>(name, args, mode, result, route, page, transition) : undefined }))
+    this.#opening = pushed.catch(() => undefined)
+    return pushed.then(({ result }) => result)
+  }
+
+  #push<T>(
+    name: string,
+    args: RouteArgs | undefined,
+    mode: 'push' | 'replace' | 'clear',
+    result: unknown,
+    route: RouteDefinition,
+    page: RoutePage,
+    transition = route.transition ?? 'default',
+  ): Promise<T | undefined> {
     let removed: NavEntry[] = []
     if (mode === 'clear') {
       removed = this.#stack
@@ -291,13 +379,13 @@ export class RouteNavigator {
     }
     for (const entry of [...removed].reverse()) this.#finish(entry, entry.kind === 'page' ? result : undefined)
 
-    const entry: PageEntry = { kind: 'page', key: ++this.#seq, name, args, route, guards: new Set() }
+    const entry: PageEntry = { kind: 'page', key: ++this.#seq, name, args, route, page, transition, guards: new Set() }
     const promise = new Promise<T | undefined>((resolve) => {
       this.#resolvers.set(entry.key, resolve as (value: unknown) => void)
     })
     this.#stack = [...this.#stack, entry]
     try {
-      if (route.binding) registry.withScope(entry.key, () => route.binding!.dependencies())
+      if (page.binding) registry.withScope(entry.key, () => page.binding!.dependencies())
     } catch (error) {
       this.#stack = this.#stack.filter((e) => e !== entry)
       this.#finish(entry, undefined)

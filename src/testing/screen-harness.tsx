@@ -54,9 +54,10 @@ export function renderScreens(initialRoute: string, routes: readonly RouteDefini
   )
 }
 
-/** Lets the views catch up with what the navigator and the overlay host did. */
+/** Lets the views catch up with what the navigator (routes still loading too) and the overlay host did. */
 export async function settle(): Promise<void> {
   await act(async () => {
+    await nav.idle
     await new Promise((resolve) => setTimeout(resolve, 0))
   })
 }

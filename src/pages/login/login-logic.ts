@@ -31,8 +31,10 @@ export class LoginLogic extends Controller {
     this.update()
   }
 
-  // The worker's first move is the scan: have the scanner ready by then, not fetched when it opens.
+  // While the worker reaches for the badge: the scanner (code and detector) and the home shell that follow.
   override onReady(): void {
+    nav.prefetch(AppRoutes.scan)
+    nav.prefetch(AppRoutes.home)
     this.own(whenIdle(() => warmUpScanner().catch((error: unknown) => Log.w(`预加载扫码失败: ${error}`))))
   }
 

@@ -24,6 +24,9 @@ export class SplashLogic extends Controller {
 
   override onReady(): void {
     this.setTimeout(() => void this.#continue(), splashDelayMs)
+    // The two seconds fetch the next screen's code: home for a stored worker, else the login screen.
+    nav.prefetch(AppRoutes.login)
+    if (this.#auth.profile.token) nav.prefetch(AppRoutes.home)
   }
 
   _checkDeveloperMode(): void {

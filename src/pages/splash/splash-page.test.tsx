@@ -131,6 +131,19 @@ describe('SplashPage', () => {
   })
 
   it.each([
+    ['a stored token', 'token', ['/login', '/']],
+    ['no stored token', undefined, ['/login']],
+  ])('with %s fetches the code of the next screens while it waits', async (_case, token, routes) => {
+    await startServices({ productionUrl: gateway().url, token })
+    const prefetch = vi.spyOn(nav, 'prefetch')
+    vi.useFakeTimers()
+    renderScreens('/splash')
+    await act(() => vi.advanceTimersByTimeAsync(300))
+    expect(nav.currentRoute).toBe('/splash')
+    expect(prefetch.mock.calls.map(([route]) => route)).toEqual(routes)
+  })
+
+  it.each([
     [true, 1],
     [false, 0],
   ])('with developer mode %s shows the badge from the first frame (%i)', async (developerMode, badges) => {

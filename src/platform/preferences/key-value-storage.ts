@@ -1,4 +1,6 @@
 import { Preferences } from '@capacitor/preferences'
+// The plugin's web part, which it would fetch as a chunk of its own at the first read during start-up.
+import '@capacitor/preferences/dist/esm/web'
 
 /** Where preference texts persist: the device's store in the shell, localStorage in a browser. */
 export interface KeyValueStorage {
