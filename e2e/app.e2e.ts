@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectRoute, recordRoutes, shownRoutes } from './app-walk'
 import { watchOffline } from './offline'
 
 test('the app root renders Chinese text in the theme colours', async ({ page }, testInfo) => {
@@ -33,4 +34,30 @@ test('the app root renders Chinese text in the theme colours', async ({ page }, 
   await page.screenshot({ path: testInfo.outputPath('app-root.png') })
   await page.screenshot({ path: 'test-results/screens/app-root.png' })
   expect(outside).toEqual([])
+})
+
+test('the splash is painted from the page itself, before any script has run', async ({ page }) => {
+  await page.route('**/*.js', (route) => route.abort())
+  await page.goto('/')
+  const icon = page.getByAltText('应用图标')
+  await expect(icon).toBeVisible()
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+})
+
+test('the first screen carries only the splash: the login screen arrives while the splash waits', async ({ page }) => {
+  await recordRoutes(page)
+  await page.goto('/')
+  await expectRoute(page, '/login')
+  const [splash, login] = await shownRoutes(page)
+  const chunks = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime }))
+      .filter(({ path }) => /\/assets\/(login|home|scan)-[^/]*\.js$/.test(path)),
+  )
+  expect(chunks.filter(({ at }) => at < splash!.at)).toEqual([])
+  const loginChunk = chunks.find(({ path }) => path.includes('/login-'))
+  expect(loginChunk, JSON.stringify(chunks)).toBeDefined()
+  expect(loginChunk!.at).toBeLessThan(login!.at)
 })

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react'
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { MyApp, designSizeFor } from './app'
 import { ScreenAdapter, nav, overlay, registry } from './framework'
@@ -50,5 +50,16 @@ describe('MyApp', () => {
     const host = document.querySelector('.fw-overlay-host')!
     expect(host.compareDocumentPosition(document.querySelector('.fw-navigator')!) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy()
     expect(host.textContent).toContain('提示')
+  })
+
+  it('shows the splash screen without a fade, and only then takes away the splash painted by index.html', async () => {
+    const boot = document.body.appendChild(document.createElement('div'))
+    boot.id = 'boot-splash'
+    registry.put(AuthService, new AuthService())
+    render(<MyApp />)
+    const splash = document.querySelector('.fw-page[data-route="/splash"]')!
+    expect(splash.className).toContain('fw-enter-none')
+    expect(boot.isConnected).toBe(true)
+    await waitFor(() => expect(boot.isConnected).toBe(false))
   })
 })

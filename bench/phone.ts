@@ -1,0 +1,32 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test'
+
+/** Every wait of the bench ends: a page that never shows its content fails the run instead. */
+export const waitMs = 30_000
+
+/** The phone every figure is measured on: 360×780 at pixel ratio 2, touch, CPU slowed `cpuSlowdown` times. */
+export async function phonePage(browser: Browser, cpuSlowdown: number): Promise<{ context: BrowserContext; page: Page }> {
+  // A fresh context each time: an empty cache, nothing compiled.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 780 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  })
+  context.setDefaultTimeout(waitMs)
+  context.setDefaultNavigationTimeout(waitMs)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  return { context, page }
+}
+
+/** `promise`, or a failure naming `what` after `waitMs` (page.evaluate has no time-out of its own). */
+export function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no result after ${waitMs} ms`)), waitMs)
+  })
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer))
+}

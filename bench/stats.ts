@@ -1,0 +1,30 @@
+/** The median and the spread of a figure's samples. */
+export interface Summary {
+  median: number
+  min: number
+  max: number
+  /** Quartiles, by linear interpolation. */
+  q1: number
+  q3: number
+  samples: number
+}
+
+export function summarise(samples: readonly number[]): Summary {
+  if (samples.length === 0) throw new Error('No samples to summarise')
+  const sorted = [...samples].sort((a, b) => a - b)
+  const at = (p: number) => {
+    const index = (sorted.length - 1) * p
+    const low = Math.floor(index)
+    return sorted[low] + (sorted[Math.ceil(index)] - sorted[low]) * (index - low)
+  }
+  return { median: at(0.5), min: sorted[0], max: sorted[sorted.length - 1], q1: at(0.25), q3: at(0.75), samples: sorted.length }
+}
+
+/** "412 ms (380–455)": the median, then min–max. */
+export function formatSummary(summary: Summary, unit: (value: number) => string): string {
+  return `${unit(summary.median)} (${unit(summary.min)}–${unit(summary.max)})`
+}
+
+export const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
+export const times = (value: number) => `${value.toFixed(2)}x`
