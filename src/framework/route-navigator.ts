@@ -349,11 +349,18 @@ export class RouteNavigator {
     const loading = this.#load(route)
     const pushed = this.#opening
       .then(() => loading)
-      .finally(() => {
-        if (epoch === this.#epoch) this.#waiting--
-      })
-      // Boxed: the result promise must not be awaited along with the opening.
-      .then((page) => ({ result: epoch === this.#epoch ? this.#push<T>(name, args, mode, result, route, page, transition) : undefined }))
+      .then(
+        (page) => {
+          if (epoch !== this.#epoch) return { result: undefined }
+          this.#waiting--
+          // Boxed: the result promise must not be awaited along with the opening.
+          return { result: this.#push<T>(name, args, mode, result, route, page, transition) }
+        },
+        (error: unknown) => {
+          if (epoch === this.#epoch) this.#waiting--
+          throw error
+        },
+      )
     this.#opening = pushed.catch(() => undefined)
     return pushed.then(({ result }) => result)
   }
