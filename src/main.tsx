@@ -14,7 +14,8 @@ import './theme/theme.css'
 /**
  * Start-up: the app-wide services are made here, in this order, before the app root runs. The
  * flag chooses the endpoint, the client exists before the profile installs its token, and the
- * reader has been configured and released before any screen can use it. A web page can neither
+ * reader has been configured and released before any screen can use it; meanwhile the splash that
+ * index.html paints is on screen, and the app root takes over from it. A web page can neither
  * lock the orientation nor style the status bar, so start-up leaves both to the Android shell.
  */
 async function main(): Promise<void> {
