@@ -3,7 +3,8 @@
 // (1) the first screen's own content visible (the app's splash icon painted and opaque, the floor's
 //     text), the two alternating run by run in one chromium, 4x CPU slow-down, phone viewport;
 // (2) the gzipped JS and CSS that the first screen loads, per file;
-// (3) scan-to-result, the first scan of a session and a later one, at 1x and 4x;
+// (3) scan-to-result, the first scan of a session (after the login screen's warm-up, and without it)
+//     and a later one, at 1x and 4x;
 // (4) decoding 100 process records into the models against JSON.parse of their text.
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
@@ -90,6 +91,7 @@ async function main() {
   table([
     ['', '1x CPU', `${slowdown}x CPU`, 'goal'],
     ['first scan of a session', spread(scan1.first), spread(scan4.first), `≤ 200 ms at ${slowdown}x: ${verdict(scan4.first.median <= 200)}`],
+    ['  the same without the warm-up', spread(scan1.cold), spread(scan4.cold), ''],
     ['a later scan', spread(scan1.later), spread(scan4.later), `≤ 200 ms at ${slowdown}x: ${verdict(scan4.later.median <= 200)}`],
   ])
 

@@ -1,11 +1,14 @@
-// The scan bench's page: the camera scanner as the scan screen drives it. `scanOnce()` starts the
-// camera and resolves with the time from the camera's first frame to the first text it hands back.
-import { CameraScanner } from '../../src/platform/camera-scanner'
+// The scan bench's page: the camera scanner as the scan screen drives it. `warmUp()` does what the
+// login screen does while idle; `scanOnce()` starts the camera and resolves with the time from the
+// camera's first frame to the first text it hands back.
+import { warmUpScanner } from '../../src/platform/scanner-warm-up'
 
 const video = document.getElementById('preview') as HTMLVideoElement
-const scanner = new CameraScanner({ formats: ['qr_code'] })
+// In a chunk of its own, as in the app, where the scan screen's code arrives with its route.
+const loaded = import('../../src/platform/camera-scanner').then(({ CameraScanner }) => new CameraScanner({ formats: ['qr_code'] }))
 
 async function scanOnce(): Promise<number> {
+  const scanner = await loaded
   const firstFrame = new Promise<number>((resolve) => video.requestVideoFrameCallback((now) => resolve(now)))
   const found = new Promise<number>((resolve, reject) => {
     const detections = scanner.detections.subscribe(() => {
@@ -28,4 +31,4 @@ async function scanOnce(): Promise<number> {
   }
 }
 
-Object.assign(window, { scanOnce })
+Object.assign(window, { scanOnce, warmUp: () => warmUpScanner() })
