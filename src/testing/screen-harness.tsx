@@ -29,7 +29,8 @@ export interface ServiceOptions {
 
 /**
  * What start-up registers, on the given endpoints: the client, the signed-in profile (empty unless a
- * token is given) and the RFID configuration read from the simulated reader.
+ * token is given) and the RFID configuration read from the simulated reader; the routes' page
+ * modules loaded.
  */
 export async function startServices({ productionUrl, testUrl = productionUrl, developerMode = false, token }: ServiceOptions) {
   vi.stubEnv('VITE_GATEWAY_PRODUCTION_URL', productionUrl)
@@ -41,6 +42,8 @@ export async function startServices({ productionUrl, testUrl = productionUrl, de
   registry.put(AuthService, auth, { permanent: true })
   const rfidConfig = await new RfidConfigService().init()
   registry.put(RfidConfigService, rfidConfig, { permanent: true })
+  // The pages load on demand: fetch their modules here, so that no test waits for a cold import.
+  await Promise.all(AppPages.getPages.map((route) => ('load' in route ? route.load() : undefined)))
   return { auth, rfidConfig }
 }
 

@@ -60,6 +60,7 @@ async function openScreen(): Promise<BleNfcLogic> {
   renderScreens(AppRoutes.home, routes)
   await elapse()
   act(() => void nav.toNamed(AppRoutes.bleNfc))
+  await act(() => nav.idle)
   const logic = registry.find(BleNfcLogic)
   for (let waited = 0; logic.state.isLoading && waited < 1000; waited += 50) await elapse(50)
   return logic
@@ -129,6 +130,7 @@ describe('BleNfcPage', () => {
       renderScreens(AppRoutes.home, routes)
       await elapse()
       act(() => void nav.toNamed(AppRoutes.bleNfc))
+      await act(() => nav.idle)
       await elapse()
       const logic = registry.find(BleNfcLogic)
       for (let waited = 0; logic.state.isLoading; waited += 10) {
