@@ -7,7 +7,7 @@ import { recordJson } from '../gateway/views'
 const recordCount = 100
 
 export function processRecordsPayload(): string {
-  const data = createSeed(new Date('2026-05-06T08:30:00Z'))
+  const data = createSeed(new Date('2026-05-06T08:30:00Z'), 'http://127.0.0.1:8787')
   const withBundle = data.records.filter((record) => record.productionOrderBundlingId)
   const records = Array.from({ length: recordCount }, (_, n) => {
     const base = withBundle[n % withBundle.length]
