@@ -283,8 +283,11 @@ describe('navigator and registry life cycle', () => {
     expect(await early).toBe('ok')
   })
 
-  it('rejects an unknown route name', async () => {
+  it('rejects an unknown route name, which hasRoute tells beforehand', async () => {
+    expect(nav.hasRoute('/')).toBe(false)
     mount()
+    expect(nav.hasRoute('/')).toBe(true)
+    expect(nav.hasRoute('/nowhere')).toBe(false)
     await expect(nav.toNamed('/nowhere')).rejects.toThrow('Unknown route "/nowhere"')
   })
 })

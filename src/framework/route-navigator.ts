@@ -251,6 +251,11 @@ export class RouteNavigator {
     this.#snackBars.skip()
   }
 
+  /** Whether the route table holds `name` (false before start). */
+  hasRoute(name: string): boolean {
+    return this.#routes.has(name)
+  }
+
   /** The name of the top page ('' before start). */
   get currentRoute(): string {
     return this.#topPage()?.name ?? ''

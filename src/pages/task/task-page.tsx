@@ -1,8 +1,79 @@
-import { useController } from '../../framework'
+import { Button, PullToRefresh } from 'antd-mobile'
+import { CommonModelFactoryProductionEmployeeCategoryEnum as Category, type CommonModelFactoryProductionEmployee } from '../../api'
+import { h, overlay, registry, sp, useController, w } from '../../framework'
+import { RfidConfigService } from '../../services/rfid'
+import { AntennaIcon } from '../home/antenna-icon'
+import { hasWorkSetUp } from './has-work-set-up'
 import { TaskLogic } from './task-logic'
+import { EditProductionLineDialog } from './widgets/edit-production-line-dialog'
+import { NoWorkHint } from './widgets/no-work-hint'
+import { ProcessInfoCard } from './widgets/process-info-card'
+import { UserInfoCard } from './widgets/user-info-card'
 
-/** The workbench tab; its cards come with the workbench. */
+/** The workbench tab: who and where, the processes, the chip binding, and the trade's work. */
 export function TaskPage() {
-  useController(TaskLogic)
-  return <div data-testid="task-page" style={{ flex: 1 }} />
+  const logic = useController(TaskLogic)
+  const rfidConfig = registry.find(RfidConfigService)
+  // Read at every repaint: a refreshed profile shows at once.
+  const employee = logic.employee
+
+  const showEditProductionLineDialog = () => {
+    overlay.show(
+      (handle) => (
+        <EditProductionLineDialog
+          currentProductionLineId={employee?.productionLineId}
+          onConfirm={(line) => void logic.updateProductionLine(line)}
+          onClose={() => handle.close()}
+        />
+      ),
+      { clickMaskDismiss: false, backDismiss: false },
+    )
+  }
+
+  return (
+    <PullToRefresh onRefresh={() => logic.fetchData()}>
+      <div
+        data-testid="task-page"
+        style={{
+          boxSizing: 'border-box',
+          padding: w(16),
+          minHeight: `calc(100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${h(82)}px - ${w(32)}px)`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {employee && (
+          <UserInfoCard
+            employee={employee}
+            onLogout={() => void logic.logout()}
+            onEditProductionLine={showEditProductionLineDialog}
+            bluetoothStatus={bluetoothStatus(employee, logic.bleNfcService.isConnected)}
+          />
+        )}
+        <div style={{ height: h(16), flex: 'none' }} />
+        <ProcessInfoCard processes={employee?.processes ?? []} onEdit={() => void logic.editProcesses()} />
+        {rfidConfig.isRfidSupported && (
+          <>
+            <div style={{ height: h(16), flex: 'none' }} />
+            <Button block color="primary" style={{ fontSize: sp(15) }} onClick={() => void logic.scanForRfidBinding()}>
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8) }}>
+                <AntennaIcon />
+                芯片绑定
+              </span>
+            </Button>
+          </>
+        )}
+        <div style={{ height: h(16), flex: 'none' }} />
+        {hasWorkSetUp(employee) ? null : <NoWorkHint />}
+        {/* The trade's cards (cutting records, the bundle) take the body's place here. */}
+        <div style={{ height: h(20), flex: 'none' }} />
+      </div>
+    </PullToRefresh>
+  )
+}
+
+/** None for cutting workers, who use no bundle reader. */
+function bluetoothStatus(employee: CommonModelFactoryProductionEmployee, isConnected: boolean): string | undefined {
+  if (employee.category === Category.CATEGORY_CUTTING) return undefined
+  return isConnected ? '已连接' : '未连接'
 }

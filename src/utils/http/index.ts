@@ -1,1 +1,2 @@
 export { Http } from './http'
+export { mayHaveBeenApplied } from './may-have-been-applied'
