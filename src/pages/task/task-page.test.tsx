@@ -1,0 +1,117 @@
+import { StrictMode } from 'react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { demoEmployees } from '../../../gateway/seed'
+import { setUpGateway } from '../../../gateway/test-gateway'
+import { NavigatorView, OverlayHostView, overlay } from '../../framework'
+import { simulatedDevices } from '../../platform/simulated'
+import { BleNfcService } from '../../services/ble-nfc'
+import { renderScreens, resetScreens, routesWithoutCamera, settle, startServices } from '../../testing/screen-harness'
+import { TaskLogic } from './task-logic'
+
+const local = setUpGateway()
+
+afterEach(async () => {
+  vi.restoreAllMocks()
+  resetScreens()
+  if (BleNfcService.instance.isConnected) await BleNfcService.instance.forceDisconnect()
+})
+
+const bundleLoads = () => local.gateway.requests.filter((request) => request.op === 'productionOrderBundlingGetInProductionProductionOrderBundling')
+
+async function signedIn(who: keyof typeof demoEmployees) {
+  const { auth } = await startServices({ productionUrl: local.gateway.url, token: await local.signIn(who) })
+  await auth.refresh()
+  local.gateway.requests.length = 0
+  return auth
+}
+
+/** The home screen on the workbench tab, its first load done. */
+async function openWorkbench(who: keyof typeof demoEmployees) {
+  const auth = await signedIn(who)
+  const loaded = vi.spyOn(TaskLogic.prototype, '_initializeAsync')
+  renderScreens('/')
+  await waitFor(() => expect(loaded).toHaveBeenCalled())
+  await loaded.mock.results[0]!.value
+  await settle()
+  return auth
+}
+
+const userCard = () => within(screen.getByTestId('user-info-card'))
+const organisation = () => screen.getByTestId('organisation-line').textContent
+
+describe('TaskPage', () => {
+  it('shows a sewer who is signed in, the processes, the chip binding and the reader status as it changes', async () => {
+    await openWorkbench('sewer')
+    expect(userCard().getByText('李娜')).toBeTruthy()
+    expect(userCard().getByText('13805710003')).toBeTruthy()
+    expect(organisation()).toBe('锦程服饰有限公司 - 缝制车间 - 缝制A线 - 缝制')
+    expect(screen.getByTestId('process-count').textContent).toBe('4')
+    expect(screen.getAllByTestId('process-item').map((item) => item.textContent)).toEqual(['1合肩缝', '2上领', '3上袖', '4侧缝'])
+    expect(screen.getByRole('button', { name: /芯片绑定/ })).toBeTruthy()
+    expect(screen.queryByText('请先选择生产线和工序')).toBeNull()
+    expect(userCard().getByRole('img').getAttribute('aria-label')).toBe('读卡器未连接')
+
+    const reader = simulatedDevices().ble
+    reader.connectionEventOrder = 'before-reply'
+    reader.connectionDelayMs = 0
+    await act(async () => {
+      await BleNfcService.instance.initialize()
+      await BleNfcService.instance.connect(reader.devices[0]!.address)
+    })
+    await waitFor(() => expect(userCard().getByRole('img').getAttribute('aria-label')).toBe('读卡器已连接'))
+    act(() => reader.dropConnection())
+    await waitFor(() => expect(userCard().getByRole('img').getAttribute('aria-label')).toBe('读卡器未连接'))
+  })
+
+  it('shows a worker without line and processes the hint, and loads nothing', async () => {
+    await openWorkbench('newcomer')
+    expect(screen.getByText('请先选择生产线和工序')).toBeTruthy()
+    expect(screen.getByText('暂未选择工序')).toBeTruthy()
+    expect(organisation()).toBe('锦程服饰有限公司 - 缝制')
+    expect(local.gateway.requests).toEqual([])
+  })
+
+  it('shows a cutter no reader status, and a terminal without a reader no chip binding', async () => {
+    simulatedDevices().rfid.supported = false
+    await openWorkbench('cutter')
+    expect(userCard().queryByRole('img')).toBeNull()
+    expect(screen.queryByRole('button', { name: /芯片绑定/ })).toBeNull()
+    expect(screen.queryByText('请先选择生产线和工序')).toBeNull()
+  })
+
+  it('changes the line through the dialog, which neither the mask nor back closes', async () => {
+    await openWorkbench('sewer')
+    fireEvent.click(userCard().getByRole('button', { name: /修改生产线/ }))
+    await screen.findByText('请选择产线')
+    const dialog = overlay.getSnapshot().dialogs[0]!
+    act(() => overlay.tapMask(dialog.id))
+    act(() => void overlay.handleBack())
+    expect(dialog.handle.isOpen).toBe(true)
+    fireEvent.click(screen.getByText('缝制B线'))
+    fireEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(organisation()).toBe('锦程服饰有限公司 - 缝制车间 - 缝制B线 - 缝制'))
+    expect(screen.queryByText('修改产线')).toBeNull()
+    expect(await screen.findByText('产线更新成功')).toBeTruthy()
+  })
+
+  it('loads once on entering the tab, also where development mounts effects twice', async () => {
+    await signedIn('sewer')
+    const loaded = vi.spyOn(TaskLogic.prototype, '_initializeAsync')
+    render(
+      <StrictMode>
+        <ConfigProvider locale={zhCN}>
+          <NavigatorView routes={routesWithoutCamera()} initialRoute="/" />
+          <OverlayHostView />
+        </ConfigProvider>
+      </StrictMode>,
+    )
+    await waitFor(() => expect(loaded).toHaveBeenCalled())
+    await loaded.mock.results[0]!.value
+    await settle()
+    expect(loaded).toHaveBeenCalledTimes(1)
+    expect(bundleLoads()).toHaveLength(1)
+  })
+})
