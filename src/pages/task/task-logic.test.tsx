@@ -160,6 +160,24 @@ describe('TaskLogic', () => {
       expect(failures(errors)).toEqual(['获取当前任务失败', '获取待处理任务失败'])
     })
 
+    it.each([
+      ['a bundle with "exists" false is shown', { exists: false, productionOrderBundling: { id: demoBundlings.pending } }, demoBundlings.pending, []],
+      ['"exists" true without a bundle shows none', { exists: true }, undefined, []],
+    ])('in production: %s', async (_case, reply, bundleId, allRecords) => {
+      const { logic, state } = await workbench('sewer')
+      local.gateway.faults.set('productionOrderBundlingGetInProductionProductionOrderBundling', { json: reply })
+      await logic.fetchData()
+      expect(state.currentBundling?.id).toBe(bundleId)
+      expect(state.currentAllRecords).toEqual(allRecords)
+    })
+
+    it('reads a pending reply without items as no pending records', async () => {
+      const { logic, state } = await workbench('cutterIdle')
+      local.gateway.faults.set('productionOrderProcessRecordListPendingProductionOrderProcessRecord', { json: { total: '0' } })
+      await logic.fetchData()
+      expect(state.pendingCuttingRecords).toEqual([])
+    })
+
     it('keeps the newer of two overlapping reloads when the older one answers last', async () => {
       const { logic, state, auth } = await workbench('sewer')
       // The older reload's reply is held back on its way until the newer one has been applied.

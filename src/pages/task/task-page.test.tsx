@@ -82,6 +82,14 @@ describe('TaskPage', () => {
     expect(screen.queryByText('请先选择生产线和工序')).toBeNull()
   })
 
+  it('shows a worker without a trade no work and no hint', async () => {
+    const toasts = vi.spyOn(overlay, 'showToast')
+    await openWorkbench('noTrade')
+    expect(screen.getByTestId('process-count').textContent).toBe('1')
+    expect(screen.queryByText('请先选择生产线和工序')).toBeNull()
+    expect(toasts).toHaveBeenCalledWith('请选择工种')
+  })
+
   it('changes the line through the dialog, which neither the mask nor back closes', async () => {
     await openWorkbench('sewer')
     fireEvent.click(userCard().getByRole('button', { name: /修改生产线/ }))
