@@ -1,16 +1,32 @@
 import { act, cleanup, render } from '@testing-library/react'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { GatewayTavelinV1LoginReply } from '../api'
 import { NavigatorView, OverlayHostView, nav, overlay, registry, type RouteDefinition } from '../framework'
 import { AppPages } from '../routes/app-pages'
 import { AppRoutes } from '../routes/app-routes'
 import { AuthService } from '../services/auth'
 import { DeveloperModeService } from '../services/developer-mode'
+import { HttpClient } from '../platform/http-client'
 import { simulatedDevices } from '../platform/simulated'
 import { RfidConfigService, RfidService } from '../services/rfid'
 import { Http } from '../utils/http'
+
+// A screen may leave a request under way when its test ends (home's workbench loads at once).
+// Each test waits for the app's requests, so that none is answered, say with a 401 after the
+// gateway's reset, into the next test.
+const underWay = new Set<Promise<unknown>>()
+const fetchOfClient = HttpClient.prototype.fetch
+HttpClient.prototype.fetch = function (this: HttpClient, ...args: Parameters<HttpClient['fetch']>) {
+  const request = fetchOfClient.apply(this, args)
+  const tracked = request.catch(() => undefined).finally(() => underWay.delete(tracked))
+  underWay.add(tracked)
+  return request
+}
+afterEach(async () => {
+  while (underWay.size > 0) await Promise.all([...underWay])
+})
 
 /** The app's route table with "/scan" standing in for the camera: a test pops it with `nav.back(text)`. */
 export function routesWithoutCamera(): RouteDefinition[] {
