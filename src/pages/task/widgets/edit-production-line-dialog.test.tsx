@@ -68,11 +68,16 @@ describe('EditProductionLineDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled()
   })
 
-  it('shows unnamed lines as "未命名产线" and an empty description not at all', async () => {
-    local.gateway.faults.set('productionLineListProductionLine', { json: { total: '2', items: [{ id: '31', description: '' }, { id: '32', name: '试验线' }] } })
-    await open(undefined)
+  it('shows an unnamed line as "未命名产线", no empty description, and never confirms a line without an id', async () => {
+    local.gateway.faults.set('productionLineListProductionLine', { json: { total: '2', items: [{ description: '' }, { id: '32', name: '试验线' }] } })
+    const { onConfirm } = await open('99')
     await screen.findByText('未命名产线')
     expect(document.querySelectorAll('.adm-list-item-description')).toHaveLength(0)
+    expect(chosen()).toEqual(['未命名产线'])
+    fireEvent.click(confirm())
+    expect(onConfirm).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByText('试验线'))
+    expect(isDisabled(confirm())).toBe(false)
   })
 
   it('never offers a line without an id: an empty list leaves "确认" disabled even with a current line', async () => {
