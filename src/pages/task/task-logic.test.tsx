@@ -104,6 +104,18 @@ describe('TaskLogic', () => {
       expect(state.currentBundling).toBeUndefined()
     })
 
+    it('loads nothing for a controller the home shell has deleted, even when its action ends later', async () => {
+      const { logic, state } = await workbench('sewerIdle')
+      await scanned(() => logic.scanForBundling(), demoBundlings.pending)
+      const starting = logic.startBundlingTask(demoBundlings.pending, [
+        new GatewayTavelinV1StartProductionOrderBundlingReqQuantity({ productionOrderProcessRecordId: state.scannedAvailableRecords![0]!.id, planQuantity: '20' }),
+      ])
+      registry.delete(TaskLogic)
+      await starting
+      expect(sent('productionOrderBundlingStartProductionOrderBundling')).toHaveLength(1)
+      expect(sent('productionOrderBundlingGetInProductionProductionOrderBundling')).toHaveLength(0)
+    })
+
     it('stops a worker the gateway gives no line before anything is asked', async () => {
       const { logic } = await workbench('newcomer')
       await logic.fetchData()

@@ -59,7 +59,8 @@ export class TaskLogic extends Controller {
   /** Reloads the worker's work by trade and drops the scanned bundle; never fails. */
   async fetchData(): Promise<void> {
     const employee = this.employee
-    if (!hasWorkSetUp(employee)) return
+    // A deleted controller's actions still end, but its tab is gone: nothing is worth loading for it.
+    if (this.isClosed || !hasWorkSetUp(employee)) return
     try {
       switch (employee.category) {
         case Category.CATEGORY_CUTTING:
