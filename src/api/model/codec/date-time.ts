@@ -30,6 +30,8 @@ export class DateTime {
 
   /** Reads the gateway's ISO-8601 text; throws `DateTimeFormatError` for anything else. */
   static parse(text: string): DateTime {
+    const canonical = canonicalUtcMillis(text)
+    if (canonical !== undefined) return new DateTime(canonical, text.length === 27 ? digitsAt(text, 23, 3) : 0, true)
     const match = pattern.exec(text)
     if (!match) throw new DateTimeFormatError()
     const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] = match
@@ -92,6 +94,54 @@ export class DateTime {
   get hashCode(): number {
     return (hashNumber(this.millisecondsSinceEpoch) * 31 + this.microsecond * 2 + (this.isUtc ? 1 : 0)) | 0
   }
+}
+
+// The form the gateway writes, 2024-05-01T08:30:00.000Z with three or six fraction digits, read
+// without the general pattern or a Date: replies hold thousands of them.
+function canonicalUtcMillis(text: string): number | undefined {
+  const length = text.length
+  if (length !== 24 && length !== 27) return undefined
+  // - - T : : . Z
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 ||
+    text.charCodeAt(length - 1) !== 90
+  ) {
+    return undefined
+  }
+  const year = digitsAt(text, 0, 4)
+  const month = digitsAt(text, 5, 2)
+  const day = digitsAt(text, 8, 2)
+  const time = digitsAt(text, 11, 2) * 3_600_000 + digitsAt(text, 14, 2) * 60_000 + digitsAt(text, 17, 2) * 1000 + digitsAt(text, 20, 3)
+  if (!(month >= 1 && month <= 12) || Number.isNaN(day + time) || (length === 27 && Number.isNaN(digitsAt(text, 23, 3)))) {
+    return undefined
+  }
+  return daysFromCivil(year, month, day) * 86_400_000 + time
+}
+
+/** Days since 1970-01-01 of a proleptic Gregorian date; a day beyond the month's end runs on, as in a Date. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year
+  const era = Math.floor(y / 400)
+  const yearOfEra = y - era * 400
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear
+  return era * 146_097 + dayOfEra - 719_468
+}
+
+/** The decimal number of `count` digits from `start`, or NaN where one is not a digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48
+    if (digit < 0 || digit > 9) return NaN
+    value = value * 10 + digit
+  }
+  return value
 }
 
 function pad(value: number, width: number): string {

@@ -1,7 +1,7 @@
-import type { FieldType, ValueOf } from './field-type'
+import type { FieldType, ModelDecoder, ValueOf } from './field-type'
 import { FieldConversionError, setModelResolver } from './field-type'
 import { absentHash, combineHashes } from './hash'
-import { describeJson, isJsonObject, jsonText, type JsonObject } from './json-value'
+import { describeJson, isJsonObject, jsonText, type JsonObject, type JsonValue } from './json-value'
 import { ModelDecodeException } from './model-decode-exception'
 
 /** A model's fields in declared order: field name to type word. */
@@ -28,41 +28,65 @@ export interface ModelClass<F extends Fields> {
   fromJson<T>(this: new (values: ModelValues<F>) => T, json: unknown): T
 }
 
+// What a model's constructor is given, in place of values, to decode its fields from JSON.
+class DecodedJson {
+  constructor(
+    readonly json: JsonObject,
+    readonly depth: number,
+  ) {}
+}
+
+/** One field as the model works with it: what it is called, where it is read and written, how. */
+interface PreparedField {
+  readonly name: string
+  readonly key: string
+  readonly type: FieldType<unknown>
+  readonly decode: FieldType<unknown>['decode']
+}
+
 /**
  * Builds a model class from its declaration. The JSON key of a field is its name without a trailing
  * underscore (`factory_` reads and writes "factory"); the declared order is the order of decoding,
  * encoding, equality, hash and text form alike.
  */
 export function declareModel<const F extends Fields>(className: string, fields: F): ModelClass<F> {
-  const declared = Object.entries(fields).map(([name, type]) => ({ name, key: name.replace(/_$/, ''), type }))
+  const declared: readonly PreparedField[] = Object.entries(fields).map(([name, type]) => ({
+    name,
+    key: name.replace(/_$/, ''),
+    type,
+    decode: type.decode,
+  }))
+
+  function decodeFields(self: Record<string, unknown>, { json, depth }: DecodedJson): void {
+    for (const { name, key, decode } of declared) {
+      const value: JsonValue | undefined = json[key]
+      if (value === null || !Object.hasOwn(json, key)) {
+        self[name] = undefined
+        continue
+      }
+      try {
+        self[name] = decode(value as JsonValue, depth + 1)
+      } catch (error) {
+        if (error instanceof FieldConversionError) throw new ModelDecodeException(className, key, error.message, json)
+        throw error
+      }
+    }
+  }
 
   class Model extends DeclaredModel implements GatewayModel {
     static readonly className = className
     static readonly fields = fields
 
-    constructor(values: ModelValues<F> = {}) {
+    constructor(values: ModelValues<F> | DecodedJson = {}) {
       super()
-      const record = values as Record<string, unknown>
-      for (const { name } of declared) Object.defineProperty(this, name, { value: record[name] ?? undefined, enumerable: true })
+      const self = this as unknown as Record<string, unknown>
+      if (values instanceof DecodedJson) decodeFields(self, values)
+      else for (const { name } of declared) self[name] = (values as Record<string, unknown>)[name] ?? undefined
       Object.freeze(this)
     }
 
     static fromJson<T>(this: new (values: ModelValues<F>) => T, json: unknown): T {
-      if (!isJsonObject(json)) {
-        throw new ModelDecodeException(className, undefined, `Expected an object but got ${describeJson(json)}`, undefined)
-      }
-      const values: Record<string, unknown> = {}
-      for (const { name, key, type } of declared) {
-        const value = Object.hasOwn(json, key) ? json[key] : null
-        if (value === null) continue
-        try {
-          values[name] = type.decode(value)
-        } catch (error) {
-          if (error instanceof FieldConversionError) throw new ModelDecodeException(className, key, error.message, json)
-          throw error
-        }
-      }
-      return new this(values as ModelValues<F>)
+      return decodeModelAt(this as unknown as AnyModelClass, json, 1) as T
     }
 
     private fieldValue(name: string): unknown {
@@ -103,6 +127,11 @@ export function declareModel<const F extends Fields>(className: string, fields: 
     }
   }
 
+  // Fields are assigned, not defined: one named like a method or accessor of the model would reach it.
+  for (const { name } of declared) {
+    if (name in Model.prototype) throw new Error(`${className}.${name} would hide the model's own ${name}`)
+  }
+
   return Model as unknown as ModelClass<F>
 }
 
@@ -112,13 +141,21 @@ export function isModelClass(value: unknown): value is AnyModelClass {
   return typeof value === 'function' && value.prototype instanceof DeclaredModel
 }
 
+/** Decodes a model whose object sits at this nesting level of a larger value (the outermost at 1). */
+export function decodeModelAt(modelClass: AnyModelClass, json: unknown, depth: number): GatewayModel {
+  if (!isJsonObject(json)) {
+    throw new ModelDecodeException(modelClass.className, undefined, `Expected an object but got ${describeJson(json)}`, undefined)
+  }
+  return new (modelClass as unknown as new (decoded: DecodedJson) => GatewayModel)(new DecodedJson(json, depth))
+}
+
 /** Makes these classes the ones that nested model fields and the reply decoder find by name. */
 export function registerModels(classes: readonly AnyModelClass[]): ReadonlyMap<string, AnyModelClass> {
   const byName = new Map(classes.map((modelClass) => [modelClass.className, modelClass]))
-  setModelResolver((name) => {
+  setModelResolver((name): ModelDecoder => {
     const found = byName.get(name)
     if (!found) throw new Error(`Unknown model ${name}`)
-    return found
+    return (json, depth) => decodeModelAt(found, json, depth)
   })
   return byName
 }

@@ -1,10 +1,20 @@
 import { DateTime, DateTimeFormatError } from './date-time'
 import type { Enumeration, EnumMember } from './enumeration'
 import { hashNumber, hashText, identityHash } from './hash'
-import { describeJson, isJsonObject, type JsonObject, type JsonValue } from './json-value'
+import { describeJson, excerptOf, isJsonObject, type JsonObject, type JsonValue } from './json-value'
 
 /** A value the field's JSON could not be converted from; the model adds its name and key. */
 export class FieldConversionError extends Error {}
+
+/**
+ * How deep a decoded value may nest (objects and arrays, the outermost at level 1): far beyond any
+ * reply of the gateway, and shallow enough that decoding never runs out of stack.
+ */
+export const maxNesting = 100
+
+export function tooDeep(): FieldConversionError {
+  return new FieldConversionError(`The value is nested deeper than ${maxNesting} levels`)
+}
 
 /** What a model needs of a nested model class. */
 export interface NestedModel {
@@ -23,7 +33,8 @@ export type FieldShape =
 /** How one type word converts between JSON and the model, compares and hashes. */
 export interface FieldType<V> {
   readonly shape: FieldShape
-  decode(json: JsonValue): V
+  /** `depth` is the nesting level of `json` itself. Models call it detached, so it may not use `this`. */
+  decode(json: JsonValue, depth: number): V
   encode(value: V): JsonValue
   equals(a: V, b: V): boolean
   hash(value: V): number
@@ -85,13 +96,13 @@ export const dateTime: FieldType<DateTime> = {
 }
 
 export function enumOf<E extends string, N extends string>(enumeration: Enumeration<E, N>): FieldType<EnumMember<E, N>> {
+  const names = enumeration.values.map((value) => value.name).join(', ')
   return {
     shape: { word: 'enum', members: enumeration.values },
     decode(json) {
       const member = typeof json === 'string' ? enumeration.byName(json) : undefined
       if (member) return member
-      const names = enumeration.values.map((value) => value.name).join(', ')
-      throw new FieldConversionError(`\`${typeof json === 'string' ? json : JSON.stringify(json)}\` is not one of the supported values: ${names}`)
+      throw new FieldConversionError(`\`${excerptOf(json)}\` is not one of the supported values: ${names}`)
     },
     encode: (value) => value.name,
     equals: (a, b) => a === b,
@@ -99,8 +110,11 @@ export function enumOf<E extends string, N extends string>(enumeration: Enumerat
   }
 }
 
-/** Resolves a model class by name when first needed, so that models can refer to each other in cycles. */
-export type ModelResolver = (className: string) => { fromJson(json: JsonObject): NestedModel }
+/** A model class's decoder, given the object and its nesting level. */
+export type ModelDecoder = (json: JsonObject, depth: number) => NestedModel
+
+/** Finds a model's decoder by class name, so that models can refer to each other in cycles. */
+export type ModelResolver = (className: string) => ModelDecoder
 
 let resolveModel: ModelResolver = (className) => {
   throw new Error(`No model registry to resolve ${className}`)
@@ -117,11 +131,15 @@ export function setModelResolver(resolver: ModelResolver): void {
  */
 export function model<M>(className: string): FieldType<M> {
   const nested = (value: M) => value as NestedModel
+  // Resolved on first use: the class may be declared after the field that names it.
+  let decodeModel: ModelDecoder | undefined
   return {
     shape: { word: 'model', className },
-    decode(json) {
+    decode(json, depth) {
       if (!isJsonObject(json)) throw mismatch(`an object for ${className}`, json)
-      return resolveModel(className).fromJson(json) as M
+      if (depth > maxNesting) throw tooDeep()
+      decodeModel ??= resolveModel(className)
+      return decodeModel(json, depth) as M
     },
     encode: (value) => nested(value).toJson(),
     equals: (a, b) => nested(a).equals(b),
@@ -129,9 +147,9 @@ export function model<M>(className: string): FieldType<M> {
   }
 }
 
-function element<V>(type: FieldType<V>, json: JsonValue): V {
+function element<V>(type: FieldType<V>, json: JsonValue, depth: number): V {
   if (json === null) throw new FieldConversionError('A list or map may not hold null')
-  return type.decode(json)
+  return type.decode(json, depth)
 }
 
 /** List and map fields compare and hash by identity: two decoded lists with equal elements differ. */
@@ -140,9 +158,12 @@ const byIdentity = { equals: (a: object, b: object) => a === b, hash: identityHa
 export function listOf<V>(type: FieldType<V>): FieldType<readonly V[]> {
   return {
     shape: { word: 'list', element: type },
-    decode(json) {
+    decode(json, depth) {
       if (!Array.isArray(json)) throw mismatch('an array', json)
-      return json.map((item) => element(type, item))
+      if (depth > maxNesting) throw tooDeep()
+      const list: V[] = []
+      for (const item of json) list.push(element(type, item, depth + 1))
+      return list
     },
     encode: (value) => value.map((item) => type.encode(item)),
     ...byIdentity,
@@ -152,9 +173,10 @@ export function listOf<V>(type: FieldType<V>): FieldType<readonly V[]> {
 export function mapOf<V>(type: FieldType<V>): FieldType<Readonly<Record<string, V>>> {
   return {
     shape: { word: 'map', element: type },
-    decode(json) {
+    decode(json, depth) {
       if (!isJsonObject(json)) throw mismatch('an object', json)
-      return Object.fromEntries(Object.entries(json).map(([key, item]) => [key, element(type, item)]))
+      if (depth > maxNesting) throw tooDeep()
+      return Object.fromEntries(Object.entries(json).map(([key, item]) => [key, element(type, item, depth + 1)]))
     },
     encode: (value) => Object.fromEntries(Object.entries(value).map(([key, item]) => [key, type.encode(item)])),
     ...byIdentity,

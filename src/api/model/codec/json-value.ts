@@ -30,3 +30,33 @@ export function jsonText(value: unknown): string {
   }
   return String(value)
 }
+
+const excerptLength = 80
+
+/**
+ * The start of a value as JSON text (a text as itself), cut after `excerptLength` characters: what a
+ * failure message quotes of a value that may be as large or as deeply nested as a reply can be.
+ */
+export function excerptOf(value: unknown): string {
+  const whole = typeof value === 'string' ? value : writeJson(value, excerptLength + 1)
+  return whole.length > excerptLength ? `${whole.slice(0, excerptLength)}…` : whole
+}
+
+// JSON text, stopping once `budget` characters are written; each level writes at least one, so the
+// recursion ends within the budget however deep the value is, and a long array is not walked to its end.
+function writeJson(value: unknown, budget: number): string {
+  if (typeof value !== 'object' || value === null) return String(JSON.stringify(value))
+  if (Array.isArray(value)) {
+    let text = '['
+    for (let i = 0; i < value.length && text.length < budget; i++) {
+      text += (i > 0 ? ',' : '') + writeJson(value[i] ?? null, budget - text.length)
+    }
+    return `${text}]`
+  }
+  let text = '{'
+  for (const [key, item] of Object.entries(value)) {
+    if (text.length >= budget) break
+    if (item !== undefined) text += `${text.length > 1 ? ',' : ''}${JSON.stringify(key)}:${writeJson(item, budget - text.length)}`
+  }
+  return `${text}}`
+}
