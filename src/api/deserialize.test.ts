@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { CommonModelFactoryArea, CommonModelFactoryProcess, ModelDecodeException } from '.'
+import { CommonModelFactoryArea, CommonModelFactoryProcess, ModelDecodeException, type JsonValue } from '.'
+import { maxNesting, tooDeepMessage } from './model/codec'
 import { deserialize } from './deserialize'
 import { FormatException } from './format-exception'
 import { PlainException } from './plain-exception'
+
+function deepArray(levels: number, innermost: JsonValue[] = []): JsonValue[] {
+  let json = innermost
+  for (let level = 1; level < levels; level++) json = [json]
+  return json
+}
+
+const nestedName = (open: string, levels: number, element: string) => open.repeat(levels) + element + '>'.repeat(levels)
 
 describe('deserialize', () => {
   it.each([
@@ -83,5 +92,34 @@ describe('deserialize', () => {
     expect(() => deserialize([{ id: 1 }], 'List<CommonModelFactoryArea>')).toThrow(ModelDecodeException)
     expect(() => deserialize([], 'CommonModelFactoryArea')).toThrow(ModelDecodeException)
     expect(() => deserialize([{}, 'x'], 'List<CommonModelFactoryArea>')).toThrow(/Expected an object but got a string/)
+  })
+
+  it(`reads collections nested down to level ${maxNesting}`, () => {
+    expect(deserialize(deepArray(maxNesting, ['7']), nestedName('List<', maxNesting, 'int'))).toEqual(deepArray(maxNesting, [7]))
+    expect(deserialize([deepArray(maxNesting - 1)], 'List<String>')).toEqual([`${'['.repeat(maxNesting - 1)}${']'.repeat(maxNesting - 1)}`])
+  })
+
+  let deepMap: JsonValue = {}
+  for (let level = 1; level < 1000; level++) deepMap = { k: deepMap }
+
+  it.each<[string, unknown, string]>([
+    ['lists of lists', deepArray(1000), nestedName('List<', 1000, 'int')],
+    ['maps of maps', deepMap, nestedName('Map<String, ', 1000, 'int')],
+    ['a model in lists', deepArray(maxNesting, [{}]), nestedName('List<', maxNesting, 'CommonModelFactoryArea')],
+    ['the text of a deep list', deepArray(10_000), 'List<String>'],
+    ['the text of a deep list in a set', new Set([deepArray(10_000)]), 'Set<String>'],
+  ])('fails with the decoding failure, not a stack overflow, on %s', (_case, value, typeName) => {
+    expect(() => deserialize(value as JsonValue, typeName)).toThrow(ModelDecodeException)
+    expect(() => deserialize(value as JsonValue, typeName)).toThrow(tooDeepMessage)
+  })
+
+  it.each([
+    ['int', deepArray(10_000), `Invalid integer: ${'['.repeat(80)}…`],
+    ['double', deepArray(10_000), `Invalid double: ${'['.repeat(80)}…`],
+    ['int', `${'9'.repeat(100_000)}x`, `Invalid integer: ${'9'.repeat(80)}…`],
+    ['int', ['4', 2], 'Invalid integer: ["4",2]'],
+  ])('fails to read %s from a value too large to quote with its start only', (typeName, value, message) => {
+    expect(() => deserialize(value, typeName)).toThrow(new FormatException(message))
+    expect(deserialize(value, 'bool')).toBe(false)
   })
 })

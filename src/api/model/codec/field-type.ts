@@ -12,8 +12,10 @@ export class FieldConversionError extends Error {}
  */
 export const maxNesting = 100
 
-export function tooDeep(): FieldConversionError {
-  return new FieldConversionError(`The value is nested deeper than ${maxNesting} levels`)
+export const tooDeepMessage = `The value is nested deeper than ${maxNesting} levels`
+
+function tooDeep(): FieldConversionError {
+  return new FieldConversionError(tooDeepMessage)
 }
 
 /** What a model needs of a nested model class. */

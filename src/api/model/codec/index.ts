@@ -1,6 +1,7 @@
 export { DateTime } from './date-time'
 export {
   declareModel,
+  decodeModelAt,
   isModelClass,
   registerModels,
   type AnyModelClass,
@@ -10,6 +11,19 @@ export {
   type ModelValues,
 } from './declare-model'
 export { enumeration, EnumMember, type Enumeration, type MemberOf } from './enumeration'
-export { boolean, dateTime, enumOf, integer, listOf, mapOf, model, text, type FieldShape, type FieldType } from './field-type'
-export { describeJson, isJsonObject, jsonText, type JsonObject, type JsonValue } from './json-value'
+export {
+  boolean,
+  dateTime,
+  enumOf,
+  integer,
+  listOf,
+  mapOf,
+  maxNesting,
+  model,
+  text,
+  tooDeepMessage,
+  type FieldShape,
+  type FieldType,
+} from './field-type'
+export { describeJson, excerptOf, isJsonObject, jsonText, nestsDeeperThan, type JsonObject, type JsonValue } from './json-value'
 export { ModelDecodeException } from './model-decode-exception'

@@ -31,6 +31,14 @@ export function jsonText(value: unknown): string {
   return String(value)
 }
 
+/** Whether objects and arrays nest in the value more than `levels` deep; looks no deeper than that. */
+export function nestsDeeperThan(value: unknown, levels: number): boolean {
+  if (typeof value !== 'object' || value === null) return false
+  if (levels < 1) return true
+  for (const item of Object.values(value)) if (nestsDeeperThan(item, levels - 1)) return true
+  return false
+}
+
 const excerptLength = 80
 
 /**
