@@ -58,18 +58,23 @@ export function declareModel<const F extends Fields>(className: string, fields: 
   }))
 
   function decodeFields(self: Record<string, unknown>, { json, depth }: DecodedJson): void {
-    for (const { name, key, decode } of declared) {
-      const value: JsonValue | undefined = json[key]
-      if (value === null || !Object.hasOwn(json, key)) {
-        self[name] = undefined
-        continue
+    // A JSON object's own keys are the only ones it has beyond Object.prototype's, which no field
+    // key is named after: only a value found elsewhere needs the look at whether it is its own.
+    const inherits = Object.getPrototypeOf(json) !== Object.prototype
+    let key = ''
+    try {
+      for (let i = 0; i < declared.length; i++) {
+        const field = declared[i]!
+        key = field.key
+        const value: JsonValue | undefined = json[key]
+        self[field.name] =
+          (value === undefined ? !Object.hasOwn(json, key) : value === null || (inherits && !Object.hasOwn(json, key)))
+            ? undefined
+            : field.decode(value as JsonValue, depth + 1)
       }
-      try {
-        self[name] = decode(value as JsonValue, depth + 1)
-      } catch (error) {
-        if (error instanceof FieldConversionError) throw new ModelDecodeException(className, key, error.message, json)
-        throw error
-      }
+    } catch (error) {
+      if (error instanceof FieldConversionError) throw new ModelDecodeException(className, key, error.message, json)
+      throw error
     }
   }
 
@@ -128,8 +133,8 @@ export function declareModel<const F extends Fields>(className: string, fields: 
   }
 
   // Fields are assigned, not defined: one named like a method or accessor of the model would reach it.
-  for (const { name } of declared) {
-    if (name in Model.prototype) throw new Error(`${className}.${name} would hide the model's own ${name}`)
+  for (const { name, key } of declared) {
+    if (name in Model.prototype || key in Object.prototype) throw new Error(`${className}.${name} would hide the model's own ${name}`)
   }
 
   return Model as unknown as ModelClass<F>
