@@ -58,6 +58,8 @@ test.describe('camera scanner', () => {
       return scanner.analyzeImage(blob)
     })
     expect(blank).toBeNull()
+    // The warm-up's own code is a real one: the detector reads it every time.
+    expect(await page.evaluate(() => (window as unknown as { warmUp: () => Promise<boolean> }).warmUp())).toBe(true)
     expect(outside).toEqual([])
   })
 })

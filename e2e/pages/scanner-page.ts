@@ -1,5 +1,5 @@
 // The scanner test page: drives src/platform/camera-scanner.ts as the scan screen will.
-import { CameraScanner } from '../../src/platform/camera-scanner'
+import { CameraScanner, warmUpBarcodeDetector } from '../../src/platform/camera-scanner'
 
 const video = document.getElementById('preview') as HTMLVideoElement
 const cameraResult = document.getElementById('camera-result') as HTMLOutputElement
@@ -7,7 +7,7 @@ const imageResult = document.getElementById('image-result') as HTMLOutputElement
 const imageFile = document.getElementById('image-file') as HTMLInputElement
 
 const scanner = new CameraScanner({ formats: ['qr_code'] })
-;(window as unknown as { scanner: CameraScanner }).scanner = scanner
+Object.assign(window, { scanner, warmUp: () => warmUpBarcodeDetector() })
 
 scanner.detections.subscribe((capture) => {
   cameraResult.textContent = capture.barcodes[0].rawValue ?? ''

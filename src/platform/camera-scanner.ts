@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs'
 import type { BarcodeFormat } from 'barcode-detector/ponyfill'
 import { detectionArea, type PictureRect } from './detection-area'
+import { warmUpPicture, warmUpText } from './warm-up-picture'
 
 export type { BarcodeFormat }
 
@@ -91,12 +92,18 @@ function sharedDetector(formats: readonly BarcodeFormat[]): Promise<Detector> {
 }
 
 /**
- * Loads the detector for the formats and runs it once on a tiny blank picture, so that its code and
- * (for the ponyfill) its wasm are fetched and compiled before the first scan instead of during it.
+ * Loads the detector for the formats and runs it on a small code, so that its code and (for the
+ * ponyfill) its wasm are fetched, compiled and optimised before the first scan instead of during it.
+ * Answers whether the detector read the code (a detector without QR codes among its formats cannot).
  */
-export async function warmUpBarcodeDetector(formats: readonly BarcodeFormat[] = ['qr_code']): Promise<void> {
+export async function warmUpBarcodeDetector(formats: readonly BarcodeFormat[] = ['qr_code']): Promise<boolean> {
   const detector = await sharedDetector(formats)
-  await detector.detect(new ImageData(8, 8))
+  // A real code, a few times over: the decoder's hot paths are optimised now rather than during the
+  // worker's first scan.
+  const picture = warmUpPicture()
+  let reads = 0
+  for (let pass = 0; pass < 3; pass++) if ((await detector.detect(picture)).some((code) => code.rawValue === warmUpText)) reads++
+  return reads === 3
 }
 
 /**
@@ -121,7 +128,6 @@ export class CameraScanner {
   #running = false
   #generation = 0
   #zoomScale = 0
-  #crop: HTMLCanvasElement | undefined
 
   constructor(options: CameraScannerOptions = {}) {
     this.#formats = options.formats && options.formats.length > 0 ? [...options.formats] : ['qr_code']
@@ -279,14 +285,21 @@ export class CameraScanner {
 
   /** The area of the current picture, at its own resolution, on a canvas kept for the next one. */
   #cropOf(video: HTMLVideoElement, area: PictureRect): HTMLCanvasElement {
-    const canvas = (this.#crop ??= document.createElement('canvas'))
-    if (canvas.width !== area.width) canvas.width = area.width
-    if (canvas.height !== area.height) canvas.height = area.height
-    const context = canvas.getContext('2d', { willReadFrequently: true })
-    if (!context) throw new Error('Canvas 2D is not available')
-    context.drawImage(video, area.x, area.y, area.width, area.height, 0, 0, area.width, area.height)
+    const canvas = cropCanvas(area.width, area.height)
+    canvas.getContext('2d', { willReadFrequently: true })!.drawImage(video, area.x, area.y, area.width, area.height, 0, 0, area.width, area.height)
     return canvas
   }
+}
+
+let sharedCanvas: HTMLCanvasElement | undefined
+
+/** The one canvas that every scan of the session draws its area on, sized to `width` × `height`. */
+function cropCanvas(width: number, height: number): HTMLCanvasElement {
+  const canvas = (sharedCanvas ??= document.createElement('canvas'))
+  if (canvas.width !== width) canvas.width = width
+  if (canvas.height !== height) canvas.height = height
+  if (!canvas.getContext('2d', { willReadFrequently: true })) throw new Error('Canvas 2D is not available')
+  return canvas
 }
 
 /** The codes found, with their corners in the whole picture's coordinates (`area` was looked at). */
