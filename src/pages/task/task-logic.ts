@@ -11,7 +11,8 @@ import {
   type GatewayTavelinV1FinishProductionOrderBundlingReqQuantity,
   type GatewayTavelinV1StartProductionOrderBundlingReqQuantity,
 } from '../../api'
-import { Controller, nav, overlay, registry, type RouteArgs } from '../../framework'
+import { Controller, nav, overlay, registry, whenIdle, type RouteArgs } from '../../framework'
+import { warmUpScanner } from '../../platform/scanner-warm-up'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { AuthService } from '../../services/auth'
 import { BleNfcService } from '../../services/ble-nfc'
@@ -45,6 +46,12 @@ export class TaskLogic extends Controller {
     // The user card shows the reader's status.
     this.own(this.bleNfcService.connectionStateStream.subscribe(() => this.update()))
     void this._initializeAsync()
+  }
+
+  // The tab's scan buttons should find the scanner ready, also when the app started signed in.
+  override onReady(): void {
+    nav.prefetch(AppRoutes.scan)
+    this.own(whenIdle(() => warmUpScanner().catch((error: unknown) => Log.w(`预加载扫码失败: ${error}`))))
   }
 
   async _initializeAsync(): Promise<void> {
