@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { firstValueFrom } from 'rxjs'
+import { simulatedDevices } from '../simulated'
+import { activeChannelBackend } from './active-channel-backend'
+import { ChannelUnavailableException, EventChannel, MethodChannel, resetChannelsForTests } from './index'
+import { nativeChannelBackend } from './native-channel-backend'
 
 const shell = vi.hoisted(() => ({ inside: false }))
 vi.mock('./native-channel-backend', async (importOriginal) => ({
@@ -7,16 +11,12 @@ vi.mock('./native-channel-backend', async (importOriginal) => ({
   isInsideShell: () => shell.inside,
 }))
 
-// The back end is chosen when the channels load: a fresh module graph is a fresh start.
-async function load(simulated: string | undefined) {
+// The back end is chosen when the channels load; a reset is a fresh start of them.
+function load(simulated: string | undefined) {
   vi.stubEnv('VITE_SIMULATED_DEVICES', simulated)
-  vi.resetModules()
   delete window.__devices
-  const channels = await import('./index')
-  const { activeChannelBackend } = await import('./active-channel-backend')
-  const { nativeChannelBackend } = await import('./native-channel-backend')
-  const { simulatedDevices } = await import('../simulated')
-  return { ...channels, activeChannelBackend, nativeChannelBackend, simulatedDevices }
+  resetChannelsForTests()
+  return { MethodChannel, EventChannel, ChannelUnavailableException, activeChannelBackend: activeChannelBackend(), nativeChannelBackend, simulatedDevices }
 }
 
 afterEach(() => {
@@ -26,7 +26,7 @@ afterEach(() => {
 
 describe('the channels outside the shell', () => {
   it.each([['false'], [undefined]])('without simulated devices (%s) fail every call as not available', async (setting) => {
-    const { MethodChannel, EventChannel, ChannelUnavailableException } = await load(setting)
+    const { MethodChannel, EventChannel, ChannelUnavailableException } = load(setting)
     const error = await new MethodChannel('rfid_channel').invokeMethod('checkRfidSupport').catch((e: unknown) => e)
     expect(error).toBeInstanceOf(ChannelUnavailableException)
     expect(String(error)).toBe('ChannelUnavailableException: "checkRfidSupport" of channel "rfid_channel" is not available on this device')
@@ -36,7 +36,7 @@ describe('the channels outside the shell', () => {
   })
 
   it('with simulated devices reach the readers, which the window offers', async () => {
-    const { MethodChannel, EventChannel, simulatedDevices } = await load('true')
+    const { MethodChannel, EventChannel, simulatedDevices } = load('true')
     expect(window.__devices).toBe(simulatedDevices())
     await expect(new MethodChannel('rfid_channel').invokeMethod('checkRfidSupport')).resolves.toBe(true)
     const events: unknown[] = []
@@ -50,13 +50,13 @@ describe('the channels outside the shell', () => {
     ['an unknown method', 'rfid_channel', 'selfDestruct'],
     ['a method of the object prototype', 'ble_nfc', 'constructor'],
   ])('with simulated devices fail %s as not available', async (_, channel, method) => {
-    const { MethodChannel, ChannelUnavailableException } = await load('true')
+    const { MethodChannel, ChannelUnavailableException } = load('true')
     await expect(new MethodChannel(channel).invokeMethod(method)).rejects.toBeInstanceOf(ChannelUnavailableException)
   })
 
   it('inside the shell go to the native plugins, whatever the build says', async () => {
     shell.inside = true
-    const { activeChannelBackend, nativeChannelBackend } = await load('true')
+    const { activeChannelBackend, nativeChannelBackend } = load('true')
     expect(activeChannelBackend).toBe(nativeChannelBackend)
     expect(window.__devices).toBeUndefined()
   })

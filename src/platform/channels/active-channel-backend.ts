@@ -1,6 +1,6 @@
 import { exposeOnWindow } from '../simulated/expose-on-window'
 import { simulatedChannelBackend } from '../simulated/simulated-channel-backend'
-import { simulatedDevices } from '../simulated/simulated-devices'
+import { resetSimulatedDevicesForTests, simulatedDevices } from '../simulated/simulated-devices'
 import type { ChannelBackend } from './channel-backend'
 import { isInsideShell, nativeChannelBackend } from './native-channel-backend'
 import { unavailableChannelBackend } from './unavailable-channel-backend'
@@ -16,5 +16,15 @@ function chooseBackend(): ChannelBackend {
   return unavailableChannelBackend
 }
 
-/** Chosen once, when the channels are first loaded. */
-export const activeChannelBackend: ChannelBackend = chooseBackend()
+// Chosen once, when the channels are first loaded.
+let active: ChannelBackend = chooseBackend()
+
+export function activeChannelBackend(): ChannelBackend {
+  return active
+}
+
+/** Test-only: a fresh start of the process's channels, for the build setting in force now, with new simulated readers. */
+export function resetChannelsForTests(): void {
+  resetSimulatedDevicesForTests()
+  active = chooseBackend()
+}

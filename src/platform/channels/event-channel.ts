@@ -7,6 +7,6 @@ export class EventChannel {
   constructor(readonly name: string) {}
 
   receiveBroadcastStream(): Observable<ChannelEvent> {
-    return activeChannelBackend.receiveBroadcastStream(this.name)
+    return activeChannelBackend().receiveBroadcastStream(this.name)
   }
 }

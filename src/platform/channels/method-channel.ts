@@ -6,6 +6,6 @@ export class MethodChannel {
   constructor(readonly name: string) {}
 
   invokeMethod(method: string, args?: ChannelArguments): Promise<unknown> {
-    return activeChannelBackend.invokeMethod(this.name, method, args)
+    return activeChannelBackend().invokeMethod(this.name, method, args)
   }
 }

@@ -30,6 +30,11 @@ export class PreferenceStore {
     return (PreferenceStore.opening ??= PreferenceStore.open(options))
   }
 
+  /** Test-only: the next `getInstance` opens the store anew, as a restart of the app would. */
+  static resetForTests(): void {
+    PreferenceStore.opening = undefined
+  }
+
   static async open({ storage = deviceStorage, secretKey = deviceSecretKey() }: PreferenceStoreOptions = {}): Promise<PreferenceStore> {
     const cipher = new SecretCipher(secretKey)
     try {

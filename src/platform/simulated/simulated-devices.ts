@@ -13,3 +13,8 @@ let devices: SimulatedDevices | undefined
 export function simulatedDevices(): SimulatedDevices {
   return (devices ??= { rfid: new SimulatedRfidReader(), ble: new SimulatedBleNfcReader() })
 }
+
+/** Test-only: the next use makes new readers, as a new process would. */
+export function resetSimulatedDevicesForTests(): void {
+  devices = undefined
+}

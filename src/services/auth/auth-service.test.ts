@@ -2,7 +2,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoEmployees } from '../../../gateway/seed'
 import { setUpGateway } from '../../../gateway/test-gateway'
-import { generateSecretKey, memoryStorage } from '../../platform/preferences'
+import * as api from '../../api'
+import { generateSecretKey, memoryStorage, PreferenceStore } from '../../platform/preferences'
+import { Http } from '../../utils/http'
+import { AuthService } from './auth-service'
 
 const local = setUpGateway()
 const gateway = () => local.gateway
@@ -20,12 +23,8 @@ beforeEach(() => {
 
 /** Starts the app's services afresh, as a restart would. */
 async function start() {
-  vi.resetModules()
-  const { PreferenceStore } = await import('../../platform/preferences')
+  PreferenceStore.resetForTests()
   const prefs = await PreferenceStore.getInstance({ storage, secretKey: () => key })
-  const { Http } = await import('../../utils/http')
-  const api = await import('../../api')
-  const { AuthService } = await import('./auth-service')
   Http.init()
   const auth = await new AuthService().init()
   const signIn = (who: keyof typeof demoEmployees) => auth.login(new api.GatewayTavelinV1LoginReq({ token: demoEmployees[who].token }))
@@ -33,7 +32,6 @@ async function start() {
 }
 
 async function storedProfile(): Promise<string | undefined> {
-  const { PreferenceStore } = await import('../../platform/preferences')
   return (await PreferenceStore.open({ storage, secretKey: () => key })).getString('profile')
 }
 

@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetChannelsForTests } from '../../platform/channels'
+import { PreferenceStore } from '../../platform/preferences'
+import { simulatedDevices } from '../../platform/simulated'
+import { autoConnectBleDevice } from './auto-connect-ble-device'
+import { BleNfcService } from './ble-nfc-service'
 
 const log = vi.hoisted(() => ({ d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() }))
 vi.mock('../../utils/log', () => ({ Log: log }))
@@ -7,12 +12,11 @@ function save(entries: Record<string, string>) {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value))
 }
 
-// A fresh module graph is a fresh start of the app on the same device storage.
+// A fresh start of the app on the same device storage.
 async function startUp() {
-  vi.resetModules()
-  const { autoConnectBleDevice } = await import('./auto-connect-ble-device')
-  const { BleNfcService } = await import('./ble-nfc-service')
-  const { simulatedDevices } = await import('../../platform/simulated')
+  resetChannelsForTests()
+  PreferenceStore.resetForTests()
+  BleNfcService.resetForTests()
   await autoConnectBleDevice()
   return { reader: simulatedDevices().ble, service: () => BleNfcService.instance }
 }

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Observable } from 'rxjs'
+import { ChannelException, resetChannelsForTests } from '../../platform/channels'
+import { advertiseIntervalMs, simulatedDevices } from '../../platform/simulated'
+import { BleNfcService } from './ble-nfc-service'
 
 const log = vi.hoisted(() => ({ d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() }))
 vi.mock('../../utils/log', () => ({ Log: log }))
@@ -13,12 +16,14 @@ function collect<T>(stream: Observable<T>): T[] {
   return values
 }
 
-// A fresh module graph is a fresh process: a new service and a new simulated reader.
+// A fresh process: a new service and a new simulated reader.
+function restart() {
+  resetChannelsForTests()
+  BleNfcService.resetForTests()
+}
+
 async function start() {
-  vi.resetModules()
-  const { BleNfcService } = await import('./ble-nfc-service')
-  const { simulatedDevices, advertiseIntervalMs } = await import('../../platform/simulated')
-  const { ChannelException } = await import('../../platform/channels')
+  restart()
   const service = BleNfcService.instance
   const reader = simulatedDevices().ble
   const initialising = service.initialize()
@@ -54,9 +59,7 @@ afterEach(() => {
 
 describe('BleNfcService', () => {
   it('waits 100 ms after subscribing to the reader', async () => {
-    vi.resetModules()
-    const { BleNfcService } = await import('./ble-nfc-service')
-    const { simulatedDevices } = await import('../../platform/simulated')
+    restart()
     let done = false
     void BleNfcService.instance.initialize().then(() => (done = true))
     expect(simulatedDevices().ble.nfcEvents.isListened).toBe(true)

@@ -50,6 +50,16 @@ export class BleNfcService {
     return (BleNfcService.#single ??= new BleNfcService())
   }
 
+  /** Test-only: drops the process's instance and its subscriptions; the next `instance` is a new one. */
+  static resetForTests(): void {
+    const single = BleNfcService.#single
+    if (single) {
+      single.#scanSubscription?.unsubscribe()
+      single.#eventSubscription?.unsubscribe()
+    }
+    BleNfcService.#single = undefined
+  }
+
   get isConnected(): boolean {
     return this.#isConnected
   }

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { PreferenceStore } from '../../platform/preferences'
+import { DeveloperModeService } from './developer-mode-service'
 
-// A fresh module graph is a fresh process: the single instance and the opened store start anew.
+// A fresh process: the single instance and the opened store start anew.
 async function start() {
-  vi.resetModules()
-  const { DeveloperModeService } = await import('./developer-mode-service')
+  PreferenceStore.resetForTests()
+  DeveloperModeService.resetForTests()
   return DeveloperModeService.instance
 }
 

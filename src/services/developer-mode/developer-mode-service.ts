@@ -15,6 +15,12 @@ export class DeveloperModeService {
     return (DeveloperModeService.single ??= new DeveloperModeService())
   }
 
+  /** Test-only: the next `instance` is a new one that reads the store again. */
+  static resetForTests(): void {
+    DeveloperModeService.single = undefined
+    DeveloperModeService.prefs = undefined
+  }
+
   async initialize(): Promise<void> {
     if (DeveloperModeService.prefs) return
     DeveloperModeService.prefs = await PreferenceStore.getInstance()

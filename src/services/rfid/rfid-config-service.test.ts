@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetChannelsForTests } from '../../platform/channels'
+import { PreferenceStore } from '../../platform/preferences'
+import { simulatedDevices } from '../../platform/simulated'
+import { RfidConfigService } from './rfid-config-service'
+import { RfidService } from './rfid-service'
 
 const log = vi.hoisted(() => ({ d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
@@ -7,12 +12,11 @@ vi.mock('../../framework', () => ({ overlay: { showToast: toast } }))
 
 const storedPower = () => localStorage.getItem('CapacitorStorage.rfid_power')
 
-// A fresh module graph is a fresh start of the app on the same device storage.
+// A fresh start of the app on the same device storage.
 async function start() {
-  vi.resetModules()
-  const { RfidConfigService } = await import('./rfid-config-service')
-  const { RfidService } = await import('./rfid-service')
-  const { simulatedDevices } = await import('../../platform/simulated')
+  resetChannelsForTests()
+  PreferenceStore.resetForTests()
+  RfidService.resetForTests()
   return { config: new RfidConfigService(), reader: simulatedDevices().rfid, rfid: new RfidService() }
 }
 

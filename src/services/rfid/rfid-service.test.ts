@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Observable } from 'rxjs'
+import { ChannelException, resetChannelsForTests } from '../../platform/channels'
+import { simulatedDevices } from '../../platform/simulated'
+import { RfidService } from './rfid-service'
 
 const log = vi.hoisted(() => ({ d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('../../utils/log', () => ({ Log: log }))
 vi.mock('../../framework', () => ({ overlay: { showToast: toast } }))
 
-// A fresh module graph is a fresh process: a new service and a new simulated terminal.
+// A fresh process: a new service and a new simulated terminal.
 async function start() {
-  vi.resetModules()
-  const { RfidService } = await import('./rfid-service')
-  const { simulatedDevices } = await import('../../platform/simulated')
-  const { ChannelException } = await import('../../platform/channels')
+  resetChannelsForTests()
+  RfidService.resetForTests()
   return { RfidService, service: new RfidService(), reader: simulatedDevices().rfid, ChannelException }
 }
 

@@ -39,6 +39,12 @@ export class RfidService {
     RfidService.#single = this
   }
 
+  /** Test-only: releases the process's instance, so that the next `new RfidService()` is a new one. */
+  static resetForTests(): void {
+    RfidService.#single?.dispose()
+    RfidService.#single = undefined
+  }
+
   get isInitialized(): boolean {
     return this.#initialised
   }

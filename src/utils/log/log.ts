@@ -1,10 +1,9 @@
 type Level = 'debug' | 'info' | 'warn' | 'error'
 
-// Release builds write nothing; the message is already built by the caller, so nothing else is spent.
-const enabled = !import.meta.env.PROD
-
+// Release builds write nothing (the build makes this a constant); the message is already built by
+// the caller, so nothing else is spent.
 function write(level: Level, message: string): void {
-  if (enabled) console[level](`[${level}] ${message}`)
+  if (!import.meta.env.PROD) console[level](`[${level}] ${message}`)
 }
 
 /** The app's one logging entry, for developers only. */
