@@ -3,6 +3,53 @@ import globals from 'globals'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
+// The house's import direction (pages -> widgets, services -> utils, api -> framework, platform).
+// Relative imports are matched as written, so each rule comes once per folder depth below its root.
+const up = (levels) => '\\.\\./'.repeat(levels)
+const tests = ['**/*.test.{ts,tsx}']
+
+/** Files `depth` folders below src/`root`/. */
+const filesAt = (root, depth) => [`src/${root}/${'*/'.repeat(depth)}*.{ts,tsx}`]
+
+/** framework/ and platform/ import nothing of the app: no import climbs out of them into src/. */
+const selfContained = (root, depths) =>
+  depths.map((depth) => ({
+    files: filesAt(root, depth),
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: `^${up(depth + 1)}(?!\\.\\./)`, message: `${root}/ imports nothing of the app.` }] },
+      ],
+    },
+  }))
+
+/** A page reaches another page only through that page's index.ts. */
+const pagesThroughIndex = [1, 2].map((depth) => ({
+  files: filesAt('pages', depth),
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: `^${up(depth)}[^./][^/]*/(?!index$)`, message: 'Import another page through its index.ts.' }] },
+    ],
+  },
+}))
+
+const apiRule = {
+  files: ['src/api/**/*.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: 'api/ does not use React.' },
+          { regex: '(^|/)framework(/|$)', message: 'api/ does not import the framework.' },
+        ],
+      },
+    ],
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -17,5 +64,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...selfContained('framework', [0, 1]),
+  ...selfContained('platform', [0, 1, 2]),
+  apiRule,
+  ...pagesThroughIndex,
   { files: ['src/utils/log/**', 'gateway/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },
 )

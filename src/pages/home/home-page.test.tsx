@@ -6,8 +6,8 @@ import { nav, registry } from '../../framework'
 import { PackageInfo } from '../../platform/package-info'
 import { simulatedDevices } from '../../platform/simulated'
 import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen-harness'
-import { StatisticsLogic } from '../statistics/statistics-logic'
-import { TaskLogic } from '../task/task-logic'
+import { StatisticsLogic } from '../statistics'
+import { TaskLogic } from '../task'
 
 const local = setUpGateway()
 

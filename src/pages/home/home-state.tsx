@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { StatisticsPage } from '../statistics/statistics-page'
-import { TaskPage } from '../task/task-page'
+import { StatisticsPage } from '../statistics'
+import { TaskPage } from '../task'
 import type { PopoverController } from './popover-controller'
 
 export class HomeState {

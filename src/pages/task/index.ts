@@ -1,0 +1,2 @@
+export { TaskLogic } from './task-logic'
+export { TaskPage } from './task-page'
