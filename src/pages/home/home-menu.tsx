@@ -33,6 +33,7 @@ export function HomeMenu({ controller, showRfidPower, onRfidPower, onBleReader, 
   )
   return (
     <Popover
+      className="app-popover-menu"
       trigger="click"
       placement="bottom-end"
       visible={visible}
