@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { tmpdir } from 'node:os'
 import QRCode from 'qrcode'
@@ -50,7 +50,11 @@ export function qrY4m(text: string, options: QrVideoOptions = {}): Buffer {
 /** Writes the Y4M video of `text` to `file` (made in the temp folder when absent); returns the path. */
 export function writeQrVideo(text: string, file = join(tmpdir(), `e2e-camera-${process.pid}-${Date.now()}.y4m`), options?: QrVideoOptions): string {
   mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, qrY4m(text, options))
+  // Whole or not at all: chromium reads the file while a camera runs and when it lists the devices,
+  // and a half-written one makes the next camera start fail ("Requested device not found").
+  const partial = `${file}.${process.pid}.part`
+  writeFileSync(partial, qrY4m(text, options))
+  renameSync(partial, file)
   return file
 }
 
