@@ -68,5 +68,5 @@ export default tseslint.config(
   ...selfContained('platform', [0, 1, 2]),
   apiRule,
   ...pagesThroughIndex,
-  { files: ['src/utils/log/**', 'gateway/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },
+  { files: ['src/utils/log/**', 'src/testing/quiet-console.ts', 'gateway/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },
 )
