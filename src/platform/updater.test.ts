@@ -35,15 +35,41 @@ interface Recording {
   failure?: unknown
 }
 
-function record(stream: Observable<UpdaterEvent>): Recording & { stop(): void } {
+function record(stream: Observable<UpdaterEvent>): Recording & { stop(): void; until(holds: (recording: Recording) => boolean): Promise<void> } {
   const recording: Recording = { events: [], ended: false }
+  const waiting = new Set<() => void>()
+  const changed = () => waiting.forEach((check) => check())
   const subscription = stream.subscribe({
-    next: (event) => recording.events.push(event),
-    error: (error: unknown) => (recording.failure = error),
-    complete: () => (recording.ended = true),
+    next: (event) => {
+      recording.events.push(event)
+      changed()
+    },
+    error: (error: unknown) => {
+      recording.failure = error
+      changed()
+    },
+    complete: () => {
+      recording.ended = true
+      changed()
+    },
   })
-  return Object.assign(recording, { stop: () => subscription.unsubscribe() })
+  /** Resolves once `holds` is true of the recording: now, or at the event, failure or end that makes it so. */
+  const until = (holds: (recording: Recording) => boolean) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (!holds(recording)) return
+        waiting.delete(check)
+        resolve()
+      }
+      waiting.add(check)
+      check()
+    })
+  return Object.assign(recording, { stop: () => subscription.unsubscribe(), until })
 }
+
+const installing = (recording: Recording) => recording.events.at(-1)?.status === 'installing'
+const ended = (recording: Recording) => recording.ended
+const started = (recording: Recording) => recording.events.length > 0
 
 const options = (url: string) => ({ url, fileName: 'app_update.apk', headers: '{}' })
 
@@ -65,7 +91,8 @@ describe('the updater in a browser', () => {
     const release = vi.fn()
     const handOver = vi.fn((_file: Blob, _name: string) => release)
     const run = record(new Updater(handOver).start(options(packageUrl('?chunkMs=10'))))
-    await vi.waitFor(() => expect(run.events.at(-1)).toEqual({ status: 'installing' }))
+    await run.until(installing)
+    expect(run.events.at(-1)).toEqual({ status: 'installing' })
 
     const percents = run.events.slice(0, -1).map((event) => (event.status === 'downloading' ? Number(event.value) : Number.NaN))
     expect(percents.length).toBeGreaterThan(2)
@@ -90,14 +117,14 @@ describe('the updater in a browser', () => {
   ])('reports a download error for %s', async (_case, url) => {
     const handOver = vi.fn(() => () => {})
     const run = record(new Updater(handOver).start(options(url())))
-    await vi.waitFor(() => expect(run.ended).toBe(true))
+    await run.until(ended)
     expect(run.events).toEqual([{ status: 'downloadError' }])
     expect(handOver).not.toHaveBeenCalled()
   })
 
   it('reports headers that are not a JSON map of texts as an internal error', async () => {
     const run = record(new Updater(() => () => {}).start({ ...options(packageUrl()), headers: '{"X-Retry":1}' }))
-    await vi.waitFor(() => expect(run.ended).toBe(true))
+    await run.until(ended)
     expect(run.events).toEqual([{ status: 'internalError', value: 'Error: headers must be the JSON text of a map of texts' }])
   })
 
@@ -105,30 +132,32 @@ describe('the updater in a browser', () => {
     const handOver = vi.fn(() => () => {})
     const first = new Updater(handOver)
     const running = record(first.start(options(packageUrl('?chunkMs=200'))))
-    await vi.waitFor(() => expect(running.events.length).toBeGreaterThan(0))
+    await running.until(started)
 
     const second = record(new Updater(handOver).start(options(packageUrl())))
     expect([second.events, second.ended]).toEqual([[{ status: 'alreadyRunning' }], true])
 
     await first.cancel()
-    await vi.waitFor(() => expect(running.ended).toBe(true))
+    await running.until(ended)
     expect(running.events.at(-1)).toEqual({ status: 'cancelled' })
     expect(handOver).not.toHaveBeenCalled()
 
     const third = record(new Updater(handOver).start(options(packageUrl())))
-    await vi.waitFor(() => expect(third.events.at(-1)).toEqual({ status: 'installing' }))
+    await third.until(installing)
+    expect(third.events.at(-1)).toEqual({ status: 'installing' })
     third.stop()
   })
 
   it('stops downloading when nobody listens any more', async () => {
     const handOver = vi.fn(() => () => {})
     const run = record(new Updater(handOver).start(options(packageUrl('?chunkMs=200'))))
-    await vi.waitFor(() => expect(run.events.length).toBeGreaterThan(0))
+    await run.until(started)
     run.stop()
     await vi.advanceTimersByTimeAsync(2000)
     expect(handOver).not.toHaveBeenCalled()
     const next = record(new Updater(handOver).start(options(packageUrl())))
-    await vi.waitFor(() => expect(next.events.at(-1)).toEqual({ status: 'installing' }))
+    await next.until(installing)
+    expect(next.events.at(-1)).toEqual({ status: 'installing' })
     next.stop()
   })
 })
@@ -166,6 +195,7 @@ describe('the updater in the Android shell', () => {
   it('fails the stream when the plugin cannot start', async () => {
     shell.refuseStart = true
     const run = record(new Updater().start(options('https://downloads.example.com/a.apk')))
-    await vi.waitFor(() => expect(String(run.failure)).toBe('Error: no plugin'))
+    await run.until((recording) => recording.failure !== undefined)
+    expect(String(run.failure)).toBe('Error: no plugin')
   })
 })
