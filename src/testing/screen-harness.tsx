@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react'
+import { StrictMode } from 'react'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { afterEach, vi } from 'vitest'
@@ -63,13 +64,18 @@ export async function startServices({ productionUrl, testUrl = productionUrl, de
   return { auth, rfidConfig }
 }
 
-/** The app root's navigator and overlay host, opened at `initialRoute`. */
+/**
+ * The app root's navigator and overlay host, opened at `initialRoute`; under StrictMode, as the app
+ * runs in development, so that a screen's start-up is seen to run once there too.
+ */
 export function renderScreens(initialRoute: string, routes: readonly RouteDefinition[] = routesWithoutCamera()) {
   return render(
-    <ConfigProvider locale={zhCN}>
-      <NavigatorView routes={routes} initialRoute={initialRoute} />
-      <OverlayHostView />
-    </ConfigProvider>,
+    <StrictMode>
+      <ConfigProvider locale={zhCN}>
+        <NavigatorView routes={routes} initialRoute={initialRoute} />
+        <OverlayHostView />
+      </ConfigProvider>
+    </StrictMode>,
   )
 }
 

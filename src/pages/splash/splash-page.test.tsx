@@ -3,8 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import { nav } from '../../framework'
 import { PackageInfo } from '../../platform/package-info'
-import { renderScreens, resetScreens, startServices } from '../../testing/screen-harness'
+import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen-harness'
+import { AuthService } from '../../services/auth'
 import { Log } from '../../utils/log'
+import { HomeLogic } from '../home'
+import { SplashLogic } from './splash-logic'
 
 // The update flow is its own unit: here only what the splash screen does with its outcome.
 const update = vi.hoisted(() => ({
@@ -52,11 +55,13 @@ async function passSplash(): Promise<void> {
 }
 
 describe('SplashPage', () => {
-  it('confirms the stored worker with the gateway after two seconds, then opens home in its place', async () => {
+  it('confirms the stored worker with the gateway after two seconds, then opens home in its place, each once under StrictMode', async () => {
     const token = await local.signIn('sewer')
     const { auth } = await startServices({ productionUrl: gateway().url, token })
+    const starts = [vi.spyOn(SplashLogic.prototype, 'onInit'), vi.spyOn(SplashLogic.prototype, 'onReady'), vi.spyOn(HomeLogic.prototype, 'onInit')]
     await passSplash()
     await waitFor(() => expect(nav.routeNames).toEqual(['/']))
+    expect(starts.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1])
     expect(update.silentCheck).toHaveBeenCalledTimes(1)
     expect(employeeRequests().map((request) => request.authorization)).toEqual([`Bearer ${token}`])
     expect(auth.profile.productionEmployee?.realname).toBe('李娜')
@@ -77,9 +82,12 @@ describe('SplashPage', () => {
     const token = arrange()
     const { auth } = await startServices({ productionUrl: gateway().url, token })
     const opened = [vi.spyOn(nav, 'offNamed'), vi.spyOn(nav, 'offAndToNamed')]
+    const errors = vi.spyOn(Log, 'e')
     await passSplash()
     await waitFor(() => expect(nav.currentRoute).toBe('/login'))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    // The start-up check has ended (it logs its failure just before it would open a screen).
+    await waitFor(() => expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^启动检查失败: /)))
+    await settle()
     expect(nav.routeNames).toEqual(['/login'])
     expect(opened.flatMap((spy) => spy.mock.calls).filter(([route]) => route === '/login')).toHaveLength(1)
     expect(employeeRequests().map((request) => request.authorization)).toEqual([token ? `Bearer ${token}` : undefined])
@@ -122,8 +130,10 @@ describe('SplashPage', () => {
     await passSplash()
     await waitFor(() => expect(update.silentCheck).toHaveBeenCalled())
     offer.resolve()
+    const refresh = vi.spyOn(AuthService.prototype, 'refresh')
     await waitFor(() => expect(update.waitForDownloadComplete).toHaveBeenCalled())
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    await settle()
+    expect(refresh).not.toHaveBeenCalled()
     expect(employeeRequests()).toEqual([])
     download.resolve()
     await waitFor(() => expect(nav.routeNames).toEqual(['/']))
