@@ -3,7 +3,7 @@ import { List, Popover } from 'antd-mobile'
 import { InformationCircleOutline, MoreOutline, UpCircleOutline } from 'antd-mobile-icons'
 import { useValue } from '../../framework'
 import { BluetoothIcon } from '../../widgets/bluetooth-icon'
-import { AntennaIcon } from './antenna-icon'
+import { AntennaIcon } from '../../widgets/antenna-icon'
 import type { PopoverController } from './popover-controller'
 
 export interface HomeMenuProps {

@@ -1,0 +1,1 @@
+export { AntennaIcon } from './antenna-icon'
