@@ -52,6 +52,13 @@ export class AppPages {
         },
       },
       {
+        name: AppRoutes.rfidBinding,
+        load: async () => {
+          const m = await import('../pages/rfid-binding')
+          return { page: m.RfidBindingPage, binding: new m.RfidBindingBinding() }
+        },
+      },
+      {
         name: AppRoutes.quantityLog,
         load: async () => ({ page: (await import('../pages/statistics')).QuantityLogViewPage }),
       },

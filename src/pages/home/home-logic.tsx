@@ -1,6 +1,6 @@
-import { Controller, ObservableValue, overlay, registry } from '../../framework'
+import { Controller, overlay, registry } from '../../framework'
 import { PackageInfo } from '../../platform/package-info'
-import { RfidConfigService, RfidService, rfidPowerRange } from '../../services/rfid'
+import { RfidConfigService, RfidService } from '../../services/rfid'
 import { DeveloperModeService } from '../../services/developer-mode'
 import { Log } from '../../utils/log'
 import { StatisticsLogic } from '../statistics'
@@ -8,12 +8,7 @@ import { TaskLogic } from '../task'
 import { AboutDialog } from './about-dialog'
 import { HomeState } from './home-state'
 import { PopoverController } from './popover-controller'
-import { RfidPowerDialog } from './rfid-power-dialog'
-
-/** A reader may answer any number; the slider takes whole dBm from 1 to 30. */
-function sliderPower(power: number): number {
-  return Math.min(rfidPowerRange.max, Math.max(rfidPowerRange.min, Math.round(power)))
-}
+import { RfidPowerSetting } from './rfid-power-setting'
 
 /**
  * The home shell's controller: which tab shows, when the tabs' controllers are made, refreshed and
@@ -63,18 +58,7 @@ export class HomeLogic extends Controller {
       return
     }
     try {
-      const current = await this.#readPower()
-      if (current === undefined) return
-      const position = new ObservableValue(sliderPower(current))
-      const chosen = await overlay.showForResult<number>((handle) => (
-        <RfidPowerDialog
-          position={position}
-          onMove={(value) => (position.value = value)}
-          onCancel={() => handle.close()}
-          onSet={() => handle.close(sliderPower(position.value))}
-        />
-      ))
-      if (chosen !== undefined) await this.#applyPower(chosen)
+      if (await this.#initReader()) await new RfidPowerSetting(this.rfidService, this.rfidConfigService).run()
     } catch (error) {
       overlay.showToast(`打开功率设置失败: ${error}`)
     } finally {
@@ -96,39 +80,15 @@ export class HomeLogic extends Controller {
     registry.lazyPut(TaskLogic, () => new TaskLogic())
   }
 
-  /** The reader's power, or undefined when it cannot be read (the worker has been told). */
-  async #readPower(): Promise<number | undefined> {
-    if (!this.rfidService.isInitialized) {
-      try {
-        await this.rfidService.initialize()
-      } catch (error) {
-        overlay.showToast(`RFID初始化失败: ${error}`)
-        return undefined
-      }
-    }
-    const power = await this.rfidService.getPower()
-    if (power === null) {
-      overlay.showToast('获取当前功率失败')
-      return undefined
-    }
-    return power
-  }
-
-  async #applyPower(power: number): Promise<void> {
-    overlay.showLoading('正在设置功率...')
+  /** Whether the reader is ready for the dialog (the worker has been told when not). */
+  async #initReader(): Promise<boolean> {
+    if (this.rfidService.isInitialized) return true
     try {
-      const accepted = await this.rfidService.setPower(power)
-      await overlay.dismissLoading()
-      if (accepted) {
-        overlay.showToast('功率设置成功')
-        await this.rfidConfigService.setRfidPower(power)
-      } else {
-        overlay.showToast('功率设置失败')
-      }
+      await this.rfidService.initialize()
+      return true
     } catch (error) {
-      // Only the loading overlay: another dialog may have opened meanwhile.
-      await overlay.dismissLoading()
-      overlay.showToast(`功率设置出错: ${error}`)
+      overlay.showToast(`RFID初始化失败: ${error}`)
+      return false
     }
   }
 }

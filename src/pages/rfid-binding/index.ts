@@ -1,0 +1,2 @@
+export { RfidBindingBinding } from './rfid-binding-binding'
+export { RfidBindingPage } from './rfid-binding-page'

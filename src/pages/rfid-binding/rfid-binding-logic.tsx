@@ -1,0 +1,384 @@
+import type { ReactNode } from 'react'
+import type { Subscription } from 'rxjs'
+import { GatewayTavelinV1UpdateItemCodeQrRfidCodeByCodeReq, PlainException } from '../../api'
+import { Controller, nav, overlay, registry, type OverlayHandle, type RouteArgs } from '../../framework'
+import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
+import { AudioService } from '../../services/audio'
+import { RfidConfigService, RfidService, type KeyEventInfo, type RfidTagInfo } from '../../services/rfid'
+import { Http } from '../../utils/http'
+import { Log } from '../../utils/log'
+import { RfidPowerSetting } from '../home/rfid-power-setting'
+import { BindingSuccessDialog } from './binding-success-dialog'
+import { isRefusedItemCode, itemCodeOf } from './item-code-text'
+import { RfidBindingState } from './rfid-binding-state'
+import { isRepeatedRead, isValidEpc } from './tag-rules'
+
+/** The reader starts this long after the item was found. */
+export const rfidStartDelayMs = 1000
+
+/** The terminal's handle key, as the key channel reports it. */
+const handleKey = { scanCode: 186, keyCode: 293 } as const
+
+/**
+ * The tag binding screen: looks the scanned item up, starts the reader a second later, lets the
+ * handle key pause and resume it, and binds the first valid tag read to the item.
+ *
+ * The reader is borrowed for the screen's life: every way out stops and releases it. Nothing acts
+ * after the close: each awaited step checks that the screen is still open, and a reader that
+ * finishes starting after it is stopped and released at once.
+ */
+export class RfidBindingLogic extends Controller {
+  readonly state = new RfidBindingState()
+  readonly rfidService = new RfidService()
+  readonly rfidConfigService = registry.find(RfidConfigService)
+  _tagSubscription: Subscription | undefined
+  _keySubscription: Subscription | undefined
+  /** A tag has been taken and its bind has not failed: no other tag is bound. */
+  #binding = false
+  /** The dialogs this screen opened; they go with it. */
+  readonly #dialogs = new Set<OverlayHandle<never>>()
+
+  override onInit(): void {
+    void this.#start()
+  }
+
+  override onClose(): void {
+    this.#cancelSubscriptions()
+    // Issued before the dispose, which clears the flag that lets the stop through.
+    void this.rfidService.stopScanning()
+    try {
+      this.rfidService.dispose()
+    } catch (error) {
+      Log.e(`释放RFID资源时出错: ${error}`)
+    }
+    for (const dialog of [...this.#dialogs]) dialog.close()
+  }
+
+  async #start(): Promise<void> {
+    const scanResult = nav.arguments?.[RouteArgKeys.scanResult]
+    if (typeof scanResult !== 'string') return
+    this.state.scanResult = scanResult
+    try {
+      await this.fetchItemCodeQrByCode(scanResult)
+    } catch (error) {
+      if (this.isClosed) return
+      Log.e(`获取一物一码信息失败: ${error}`)
+      this.state.updateScanningStatus('一物一码未找到')
+      this.state.isLoading = false
+      this.update()
+      return
+    }
+    if (this.isClosed) return
+    this.state.updateScanningStatus('正在加载RFID功能...')
+    this.state.isLoading = true
+    this.update()
+    this.setTimeout(() => void this._initRfid(), rfidStartDelayMs)
+  }
+
+  /** The item code in the scanned text. */
+  extractCodeFromUrl(text: string): string {
+    return itemCodeOf(text)
+  }
+
+  /** Looks the item up; fails (after showing the not-found form) when it is not found. */
+  async fetchItemCodeQrByCode(text: string): Promise<void> {
+    const code = this.extractCodeFromUrl(text)
+    // The text may be anything, a worker's sign-in code too: only its size goes to the log.
+    Log.d(`当前环境: ${this._isProductionEnvironment() ? '正式环境' : '测试环境'}`)
+    Log.d(`原始输入: 长度 ${text.length}`)
+    Log.d(`提取的code: 长度 ${code.length}`)
+    try {
+      if (isRefusedItemCode(code)) throw new PlainException('无效的一物一码')
+      this.state.isLoading = true
+      this.state.errorMessage = undefined
+      this.update()
+      const reply = await Http.itemCodeQrApi.itemCodeQrGetItemCodeQrByCode(code)
+      if (this.isClosed) return
+      const item = reply.data
+      // Any JSON object decodes as an item: only one that names its code is one.
+      if (!item?.code) throw new PlainException('一物一码信息为空')
+      this.state.itemCodeQr = item
+      this.state.errorMessage = undefined
+      await this._tryStartScanning()
+    } catch (error) {
+      if (this.isClosed) throw error
+      Log.e(`获取一物一码信息失败: ${error}`)
+      this.state.errorMessage = `获取信息失败: ${error}`
+      this.state.isLoading = false
+      this.update()
+      throw error
+    }
+    if (this.isClosed) return
+    this.state.isLoading = false
+    this.update()
+  }
+
+  async _initRfid(): Promise<void> {
+    if (this.isClosed) return
+    this.state.updateScanningStatus('RFID 初始化中...')
+    if (!this.rfidConfigService.isRfidSupported) {
+      this.state.updateScanningStatus('设备不支持RFID功能')
+      overlay.showToast('设备不支持RFID功能')
+    } else {
+      try {
+        await this.rfidService.initializeWithEvent()
+        if (this.isClosed) return this.#releaseLateReader()
+        this.state.isRfidInitialized.value = true
+        this.state.updateScanningStatus('RFID 已就绪')
+        this._setupStreamListeners()
+        await this._tryStartScanning()
+        if (this.isClosed) return
+      } catch (error) {
+        if (this.isClosed) return
+        Log.e(`RFID初始化失败: ${error}`)
+        this.state.updateScanningStatus(`RFID 初始化失败: ${error}`)
+      }
+    }
+    this.state.isLoading = false
+    this.update()
+  }
+
+  _setupStreamListeners(): void {
+    this.#cancelSubscriptions()
+    this._tagSubscription = this.rfidService.tagStream.subscribe({
+      next: (tag) => {
+        Log.d(`接收到RFID标签: EPC=${tag.epc}, TID=${tag.tid}`)
+        this._handleRfidTag(tag)
+      },
+      error: (error: unknown) => Log.e(`RFID标签流错误: ${error}`),
+    })
+    this._keySubscription = this.rfidService.keyEventStream.subscribe({
+      next: (event) => {
+        Log.d(`接收到按键事件: ${event}`)
+        this._handleKeyEvent(event)
+      },
+      error: (error: unknown) => Log.e(`按键事件流错误: ${error}`),
+    })
+  }
+
+  async _tryStartScanning(): Promise<void> {
+    if (!this.state.isRfidInitialized.value) return
+    if (!this.state.itemCodeQr) await this._stopScanning()
+    else if (!this.state.isScanning.value) await this._startScanning()
+  }
+
+  async _startScanning(): Promise<void> {
+    if (!this.state.isRfidInitialized.value || this.isClosed) return
+    if (!this.state.itemCodeQr) {
+      this.state.updateScanningStatus('未获取到一物一码信息，无法开始扫描')
+      overlay.showToast('请先获取一物一码信息')
+      return
+    }
+    try {
+      const started = await this.rfidService.startScanning()
+      if (this.isClosed) return this.#releaseLateReader()
+      if (!started) return
+      this.state.isScanning.value = true
+      this.state.updateScanningStatus('RFID 扫描中...')
+    } catch (error) {
+      Log.e(`开始RFID扫描失败: ${error}`)
+      this.state.updateScanningStatus('扫描启动失败')
+    }
+  }
+
+  async _stopScanning(): Promise<void> {
+    try {
+      if (!(await this.rfidService.stopScanning())) return
+      this.state.isScanning.value = false
+      this.state.updateScanningStatus('RFID 已暂停')
+    } catch (error) {
+      Log.e(`停止RFID扫描失败: ${error}`)
+    }
+  }
+
+  async _toggleScanning(): Promise<void> {
+    if (this.state.isScanning.value) await this._stopScanning()
+    else await this._startScanning()
+  }
+
+  /** Every event of the handle key toggles reading once, whatever its action. */
+  _handleKeyEvent(event: KeyEventInfo): void {
+    if (this.isClosed) return
+    if (event.scanCode === handleKey.scanCode && event.keyCode === handleKey.keyCode) void this._toggleScanning()
+  }
+
+  _handleRfidTag(tag: RfidTagInfo): void {
+    if (this.isClosed) return
+    const now = performance.now()
+    Log.d(`  EPC: ${tag.epc}`)
+    Log.d(`  TID: ${tag.tid}`)
+    Log.d(`  User: ${tag.user}`)
+    Log.d(`  RSSI: ${tag.rssi}`)
+    Log.d(`  Timestamp: ${tag.timestamp}`)
+    if (!isValidEpc(tag.epc) || this.#binding) return
+    if (isRepeatedRead(tag.epc, now, this.state.lastEpc, this.state.lastScanTime)) return
+    this._processScanResult(tag, now)
+  }
+
+  _processScanResult(tag: RfidTagInfo, now: number): void {
+    try {
+      this.state.lastEpc = tag.epc
+      this.state.lastScanTime = now
+      this.state.currentTag.value = tag
+      void this.bindRfidTag(tag.epc)
+      this.update()
+    } catch (error) {
+      Log.e(`处理 RFID 标签出错: ${error}`)
+    }
+  }
+
+  /** Binds `epc` to the item; a failure lets reading resume, a success shows the dialog. */
+  async bindRfidTag(epc: string): Promise<void> {
+    if (this.isClosed) return
+    const { scanResult, itemCodeQr } = this.state
+    if (scanResult === undefined) {
+      overlay.showToast('缺少扫描结果')
+      return
+    }
+    if (!itemCodeQr) {
+      overlay.showToast('未找到一物一码信息，无法提交')
+      return
+    }
+    if (this.#binding) return
+    this.#binding = true
+    const stopping = this.state.isScanning.value ? this._stopScanning() : undefined
+    const code = this.extractCodeFromUrl(scanResult)
+    try {
+      const request = new GatewayTavelinV1UpdateItemCodeQrRfidCodeByCodeReq({ itemCodeQrCode: code, rfidCode: epc })
+      await Http.itemCodeQrApi.itemCodeQrUpdateItemCodeQrRfidCodeByCode(code, request)
+    } catch (error) {
+      if (this.isClosed) return
+      Log.e(`RFID绑定失败: ${error}`)
+      void AudioService._instance.playScanErrorSound()
+      await stopping
+      this.#binding = false
+      if (!this.isClosed && !this.state.isScanning.value) await this._startScanning()
+      return
+    }
+    if (this.isClosed) return
+    void AudioService._instance.playScanSuccessSound()
+    await this._showBindingSuccessDialog(epc, code)
+  }
+
+  /** Ends when the dialog closes: only its two buttons close it. */
+  async _showBindingSuccessDialog(epc: string, code: string): Promise<void> {
+    this._keySubscription?.unsubscribe()
+    this._keySubscription = undefined
+    const dialog = this.#open((handle) => (
+      <BindingSuccessDialog
+        epc={epc}
+        code={code}
+        onHome={() => {
+          handle.close()
+          void this._disposeRfidAndGoToHome()
+        }}
+        onNext={() => {
+          handle.close()
+          void this._disposeRfidAndGoToScan()
+        }}
+      />
+    ))
+    await dialog.result
+  }
+
+  async _disposeRfidAndGoToHome(): Promise<void> {
+    try {
+      await this.#releaseReader()
+    } catch (error) {
+      Log.e(`释放RFID资源时出错: ${error}`)
+    }
+    this.#go(nav.offAllNamed(AppRoutes.home))
+  }
+
+  /** Releases the reader, then scans the next item above this screen; its code opens a new screen. */
+  async _disposeRfidAndGoToScan(): Promise<void> {
+    try {
+      await this.#releaseReader()
+      const text = await nav.toNamed<unknown>(AppRoutes.scan, { [RouteArgKeys.rfidScan]: true })
+      if (typeof text === 'string' && text !== '') this.#go(nav.offAllNamed(AppRoutes.rfidBinding, scanArgs(text)))
+    } catch (error) {
+      Log.e(`释放RFID资源时出错: ${error}`)
+    }
+  }
+
+  /** "重新扫码": the scanner in this screen's place; its code opens a new screen. */
+  async rescan(): Promise<void> {
+    try {
+      const text = await nav.offNamed<unknown>(AppRoutes.scan)
+      if (typeof text === 'string' && text !== '') this.#go(nav.toNamed(AppRoutes.rfidBinding, scanArgs(text)))
+    } catch (error) {
+      Log.e(`RFID绑定扫码失败: ${error}`)
+      overlay.showToast('RFID绑定扫码失败')
+    }
+  }
+
+  /** The header's back action and the system back key: a fresh home screen, never an earlier one. */
+  backToHome(): boolean {
+    this.#go(nav.offAllNamed(AppRoutes.home))
+    return false
+  }
+
+  /** On the reader as this screen holds it: nothing initialised, nothing released here. */
+  async showPowerSettingDialog(): Promise<void> {
+    try {
+      await new RfidPowerSetting(this.rfidService, this.rfidConfigService).run((dialog) => this.#track(dialog))
+    } catch (error) {
+      overlay.showToast(`打开功率设置失败: ${error}`)
+    }
+  }
+
+  _isProductionEnvironment(): boolean {
+    return import.meta.env.PROD
+  }
+
+  /** Stops reading and releases the reader; the screen then leaves. */
+  async #releaseReader(): Promise<void> {
+    await this.rfidService.stopScanning()
+    this.#cancelSubscriptions()
+    this.rfidService.dispose()
+    this.state.clearScannedData()
+    this.update()
+  }
+
+  /** A start that ended after the close: the close found nothing to stop, so stop and release now. */
+  async #releaseLateReader(): Promise<void> {
+    try {
+      await this.rfidService.stopScanning()
+      this.rfidService.dispose()
+    } catch (error) {
+      Log.e(`释放RFID资源时出错: ${error}`)
+    }
+  }
+
+  #cancelSubscriptions(): void {
+    this._tagSubscription?.unsubscribe()
+    this._keySubscription?.unsubscribe()
+    this._tagSubscription = this._keySubscription = undefined
+  }
+
+  #open(render: (handle: OverlayHandle<never>) => ReactNode): OverlayHandle<never> {
+    const dialog = overlay.show<never>(render, { clickMaskDismiss: false, backDismiss: false })
+    this.#track(dialog)
+    return dialog
+  }
+
+  /** The dialog goes with the screen (at once, when the screen has gone already). */
+  #track<T>(dialog: OverlayHandle<T>): void {
+    if (this.isClosed) {
+      dialog.close()
+      return
+    }
+    const tracked = dialog as OverlayHandle<never>
+    this.#dialogs.add(tracked)
+    void dialog.result.then(() => this.#dialogs.delete(tracked))
+  }
+
+  /** A navigation nobody waits for; its failure goes to the log. */
+  #go(navigation: Promise<unknown>): void {
+    navigation.catch((error: unknown) => Log.e(`页面跳转失败: ${error}`))
+  }
+}
+
+function scanArgs(text: string): RouteArgs {
+  return { [RouteArgKeys.scanResult]: text }
+}
