@@ -31,7 +31,7 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
 
 /** Lets promises, views and sockets catch up until `done` holds; the fake clock does not move. */
 export async function until(done: () => boolean, what = 'the awaited state'): Promise<void> {
-  const deadline = Date.now() + 10_000
+  const deadline = Date.now() + 4000
   while (!done()) {
     if (Date.now() > deadline) throw new Error(`never reached: ${what}`)
     await act(async () => {

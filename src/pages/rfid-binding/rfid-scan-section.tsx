@@ -1,6 +1,6 @@
 import { h, sp, useValue, w, type ObservableValue } from '../../framework'
 import type { RfidTagInfo } from '../../services/rfid'
-import { BluetoothIcon } from '../../widgets/bluetooth-icon'
+import { BluetoothIcon, type BluetoothIconVariant } from '../../widgets/bluetooth-icon'
 import { RfidScanAnimation } from './rfid-scan-animation'
 import { scanGreen } from './scan-green'
 
@@ -11,12 +11,12 @@ export interface RfidScanSectionProps {
   currentTag: ObservableValue<RfidTagInfo | undefined>
 }
 
-function StatusIcon({ isRfidInitialized, isScanning }: Pick<RfidScanSectionProps, 'isRfidInitialized' | 'isScanning'>) {
-  const initialised = useValue(isRfidInitialized)
-  const scanning = useValue(isScanning)
-  if (!initialised) return <BluetoothIcon variant="disabled" color="#F44336" size={sp(18)} />
-  if (scanning) return <BluetoothIcon variant="searching" color={scanGreen} size={sp(18)} />
-  return <BluetoothIcon variant="connected" color="#fff" size={sp(18)} />
+type ReaderState = 'off' | 'reading' | 'paused'
+
+const icons: Record<ReaderState, { variant: BluetoothIconVariant; color: string }> = {
+  off: { variant: 'disabled', color: '#F44336' },
+  reading: { variant: 'searching', color: scanGreen },
+  paused: { variant: 'connected', color: '#fff' },
 }
 
 /** The dark band at the top: the reader's state, the animation while reading, and whether a tag was taken. */
@@ -24,6 +24,7 @@ export function RfidScanSection(props: RfidScanSectionProps) {
   const status = useValue(props.scanningStatus)
   const tag = useValue(props.currentTag)
   const scanning = useValue(props.isScanning)
+  const reader: ReaderState = !useValue(props.isRfidInitialized) ? 'off' : scanning ? 'reading' : 'paused'
   return (
     <section
       aria-label="RFID扫描"
@@ -32,6 +33,7 @@ export function RfidScanSection(props: RfidScanSectionProps) {
       <RfidScanAnimation isScanning={scanning} />
       <div
         data-testid="rfid-status"
+        data-reader={reader}
         style={{
           position: 'absolute',
           top: h(20),
@@ -47,7 +49,7 @@ export function RfidScanSection(props: RfidScanSectionProps) {
           fontSize: sp(14),
         }}
       >
-        <StatusIcon isRfidInitialized={props.isRfidInitialized} isScanning={props.isScanning} />
+        <BluetoothIcon {...icons[reader]} size={sp(18)} />
         <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{status}</span>
       </div>
       <div style={{ position: 'absolute', bottom: h(20), left: w(20), right: w(20), textAlign: 'center' }}>
