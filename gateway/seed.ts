@@ -54,11 +54,14 @@ export const demoBundlings = {
 
 export const demoCuttingRecords = { inProduction: '4001', pending: ['4002', '4003'], completed: '4004' } as const
 
-export const demoItemCodes = { unbound: 'IC240501A001', bound: 'IC240501A002', withPerson: 'IC240501A003' } as const
+export const demoItemCodes = { unbound: 'IC240501A001', bound: 'IC240501A002', withPerson: 'IC240501A003', bareLabel: 'IC240501A004' } as const
 export const demoBoundRfid = 'E28011606000020A1B2C3D4E'
 
-/** The text of an item's QR code: a link whose last path segment is the item code. */
-export const itemQrText = (code: string) => `https://code.example.com/q/${code}?src=label`
+/** Items whose labels print the bare code instead of a link. */
+const bareCodeLabels: ReadonlySet<string> = new Set([demoItemCodes.bareLabel])
+
+/** The text of an item's QR code: a link whose last path segment is the item code, or the bare code. */
+export const itemQrText = (code: string) => (bareCodeLabels.has(code) ? code : `https://code.example.com/q/${code}?src=label`)
 
 const CREATED = '2024-03-01T01:00:00.000Z'
 const DAY_MS = 86_400_000
@@ -465,7 +468,7 @@ export function createSeed(now: Date, imageOrigin: string): GatewayData {
         productId: '7201',
         productSkuId: '7301',
         name: '秋季校服一物一码',
-        total: 3,
+        total: 4,
         emergencyContactTel: '0571-82880001',
         productName: '男款短袖polo衫',
         productSkuSpec: '藏青 / L',
@@ -513,6 +516,7 @@ export function createSeed(now: Date, imageOrigin: string): GatewayData {
         privacyMode: true,
         createdAt: CREATED,
       },
+      { id: '7504', itemCodeId: '7101', code: demoItemCodes.bareLabel, privacyMode: false, createdAt: CREATED },
     ],
     upgrade: {
       id: '1',

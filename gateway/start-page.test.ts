@@ -1,6 +1,7 @@
 // @vitest-environment node
 import QRCode from 'qrcode'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { demoItemCodes } from './seed'
 import { StartPage } from './start-page'
 import { Store } from './store'
 
@@ -30,5 +31,16 @@ describe('StartPage', () => {
     expect(after).not.toBe(before)
     expect(after).toContain('新员工')
     expect(made).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows item codes as links and as bare codes, with the tag bound to each', async () => {
+    const made = vi.spyOn(QRCode, 'toDataURL')
+    const { data } = new Store()
+    data.itemCodeQrs.find((qr) => qr.code === demoItemCodes.unbound)!.rfidCode = 'E2806894000050123456ABCD'
+    const html = await new StartPage().render(data)
+    const texts = made.mock.calls.map(([text]) => String(text))
+    expect(texts).toContain(`https://code.example.com/q/${demoItemCodes.unbound}?src=label`)
+    expect(texts).toContain(demoItemCodes.bareLabel)
+    expect(html).toContain('已绑定芯片 E2806894000050123456ABCD')
   })
 })

@@ -89,7 +89,7 @@ function cardsOf(data: GatewayData): [string, Card[]][] {
   const items = data.itemCodeQrs.map((qr) => ({
     qrText: itemQrText(qr.code),
     title: qr.code,
-    lines: [qr.rfidCode ? `已绑定芯片 ${qr.rfidCode}` : '未绑定芯片'],
+    lines: [qr.rfidCode ? `已绑定芯片 ${qr.rfidCode}` : '未绑定芯片', itemQrText(qr.code) === qr.code ? '码内为编码' : '码内为链接'],
     fileName: `item-${qr.code}`,
   }))
   return [

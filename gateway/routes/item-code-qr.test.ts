@@ -17,7 +17,7 @@ describe('item codes', () => {
     const reply = await lookUp(await signIn('sewer'), demoItemCodes.withPerson)
     expect(reply.json).toMatchObject({
       code: demoItemCodes.withPerson,
-      itemCode: { productName: '男款短袖polo衫', productSkuSpec: '藏青 / L', total: 3, status: 'STATUS_GENERATED' },
+      itemCode: { productName: '男款短袖polo衫', productSkuSpec: '藏青 / L', total: 4, status: 'STATUS_GENERATED' },
       person: { realname: '林小雨', contactTel: '13900001234' },
     })
     expect(reply.json).not.toHaveProperty('rfidCode')
