@@ -81,6 +81,7 @@ export async function startBindingScreens(gateway: Gateway, token: string): Prom
 export async function openBinding(scanResult: string | null = unboundItem): Promise<RfidBindingLogic> {
   const args: RouteArgs | undefined = scanResult === null ? undefined : { [RouteArgKeys.scanResult]: scanResult }
   act(() => void nav.toNamed(AppRoutes.rfidBinding, args))
+  await act(() => nav.idle)
   await elapse()
   return registry.find(RfidBindingLogic)
 }
