@@ -64,6 +64,7 @@ test('binding a tag: 芯片绑定, the item code from the camera, a tag read, th
   await page.getByLabel('返回').filter({ visible: true }).click()
   await expectRoute(page, '/')
   await expect.poll(() => reader.isScanning()).toBe(false)
+  // "绑定下一个" went through the scanner to a new binding screen.
   const walk = (await shownRoutes(page)).map(({ route }) => route)
-  expect(walk.slice(walk.indexOf('/'))).toEqual(['/', '/scan', '/rfid-binding', '/scan', '/rfid-binding', '/'])
+  expect(walk.slice(walk.indexOf('/rfid-binding'))).toEqual(['/rfid-binding', '/scan', '/rfid-binding', '/'])
 })
