@@ -8,7 +8,7 @@ import { TaskLogic } from '../task'
 import { AboutDialog } from './about-dialog'
 import { HomeState } from './home-state'
 import { PopoverController } from './popover-controller'
-import { RfidPowerSetting } from './rfid-power-setting'
+import { RfidPowerSetting } from '../../widgets/rfid-power'
 
 /**
  * The home shell's controller: which tab shows, when the tabs' controllers are made, refreshed and

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile'
 import { LeftOutline } from 'antd-mobile-icons'
 import { h, sp, usePopGuard, useController, w } from '../../framework'
-import { AntennaIcon } from '../home/antenna-icon'
+import { AntennaIcon } from '../../widgets/antenna-icon'
 import { ItemCodeQrCard } from './item-code-qr-card'
 import { RfidBindingLogic } from './rfid-binding-logic'
 import { RfidScanSection } from './rfid-scan-section'

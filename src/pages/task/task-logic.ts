@@ -196,6 +196,8 @@ export class TaskLogic extends Controller {
 
   /** Scans an item's QR code and opens the tag binding for it. */
   async scanForRfidBinding(): Promise<void> {
+    // Fetched while the worker aims the camera, so that the binding screen follows the scan at once.
+    nav.prefetch(AppRoutes.rfidBinding)
     try {
       const scanned = await nav.toNamed<unknown>(AppRoutes.scan)
       if (typeof scanned === 'string' && scanned !== '') await openRoute(AppRoutes.rfidBinding, { [RouteArgKeys.scanResult]: scanned })

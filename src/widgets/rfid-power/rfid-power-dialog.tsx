@@ -1,8 +1,8 @@
 import { Button, Slider } from 'antd-mobile'
 import { useValue, type ObservableValue } from '../../framework'
 import { rfidPowerRange } from '../../services/rfid'
-import { AlertDialog } from '../../widgets/alert-dialog'
-import { AntennaIcon } from '../../widgets/antenna-icon'
+import { AlertDialog } from '../alert-dialog'
+import { AntennaIcon } from '../antenna-icon'
 
 const blue = 'var(--app-color-primary)'
 const grey = 'var(--app-color-muted-foreground)'

@@ -1,0 +1,2 @@
+export { RfidPowerDialog, type RfidPowerDialogProps } from './rfid-power-dialog'
+export { RfidPowerSetting } from './rfid-power-setting'
