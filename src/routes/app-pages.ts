@@ -59,6 +59,10 @@ export class AppPages {
         },
       },
       {
+        name: AppRoutes.finishBundling,
+        load: async () => ({ page: (await import('../pages/task/finish-bundling')).UnifiedFinishProductionPage }),
+      },
+      {
         name: AppRoutes.quantityLog,
         load: async () => ({ page: (await import('../pages/statistics')).QuantityLogViewPage }),
       },

@@ -1,2 +1,3 @@
 export { parseQuantity, quantityOrZero } from './parse-quantity'
+export { nearestInteger } from './nearest-integer'
 export { formatCents } from './format-cents'

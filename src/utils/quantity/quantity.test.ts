@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, parseQuantity, quantityOrZero } from '.'
+import { formatCents, nearestInteger, parseQuantity, quantityOrZero } from '.'
 
 describe('parseQuantity', () => {
   it.each([
@@ -37,5 +37,27 @@ describe('formatCents', () => {
     ['1.5', '-'],
   ])('%j gives %j', (text, shown) => {
     expect(formatCents(text)).toBe(shown)
+  })
+})
+
+describe('nearestInteger', () => {
+  it.each([
+    [2.4, 2n],
+    [2.5, 3n],
+    [-2.5, -3n],
+    [-2.4, -2n],
+    [0.5, 1n],
+    [-0.5, -1n],
+    [0.49999999999999994, 0n],
+    [-0, 0n],
+    [2 ** 53 + 2, 9007199254740994n],
+    [2 ** 63, 9223372036854775807n],
+    [-(2 ** 64), -9223372036854775808n],
+  ])('%d gives %d', (value, integer) => {
+    expect(nearestInteger(value)).toBe(integer)
+  })
+
+  it.each([[NaN], [Infinity]])('refuses %d', (value) => {
+    expect(() => nearestInteger(value)).toThrow(RangeError)
   })
 })

@@ -1,0 +1,1 @@
+export { UnifiedFinishProductionPage } from './unified-finish-production-page'

@@ -1,0 +1,301 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoEmployees } from '../../../../gateway/seed'
+import { setUpGateway } from '../../../../gateway/test-gateway'
+import { CommonModelFactoryProductionOrderBundling } from '../../../api'
+import { nav, registry, type RouteDefinition } from '../../../framework'
+import type { Request } from '../../../platform/http-client'
+import { AppPages } from '../../../routes/app-pages'
+import { renderScreens, resetScreens, settle, startServices } from '../../../testing/screen-harness'
+import { Http } from '../../../utils/http'
+import { TaskLogic } from '../task-logic'
+
+const local = setUpGateway()
+const FINISH = 'productionOrderBundlingFinishProductionOrderBundling'
+const finishBodies = () => local.gateway.requests.filter((r) => r.op === FINISH).map((r) => JSON.parse(r.body!) as unknown)
+
+let inFlight = 0
+/** Requests whose path ends so wait until the test lets them go. */
+let held: { ending: string; go: Promise<void>; release: () => void } | undefined
+
+function holdRequests(ending: string): () => void {
+  let release!: () => void
+  const go = new Promise<void>((resolve) => (release = resolve))
+  held = { ending, go, release }
+  return release
+}
+
+beforeEach(async () => {
+  await startServices({ productionUrl: local.gateway.url, token: await local.signIn('sewer') })
+  const client = Http._dio
+  const send = client.fetch.bind(client)
+  vi.spyOn(client, 'fetch').mockImplementation(async (request: Request) => {
+    inFlight += 1
+    try {
+      if (held && request.path.endsWith(held.ending)) await held.go
+      return await send(request)
+    } finally {
+      inFlight -= 1
+    }
+  })
+})
+
+afterEach(async () => {
+  held?.release()
+  await waitFor(() => expect(inFlight).toBe(0))
+  held = undefined
+  vi.restoreAllMocks()
+  resetScreens()
+})
+
+const finishRoute = AppPages.getPages.find((route) => route.name === '/finish-bundling')!
+const routes: RouteDefinition[] = [
+  { name: '/', page: () => <div>工作台</div> },
+  finishRoute,
+  { name: '/elsewhere', page: () => <div>别处</div> },
+]
+
+/** The workbench as the screen finds it in the registry, with its reload watched. */
+function registerWorkbench() {
+  const workbench = new TaskLogic() as TaskLogic & { fetchData: () => Promise<void> }
+  const reload = vi.fn(async () => {})
+  workbench.fetchData = reload
+  registry.put(TaskLogic, workbench)
+  return reload
+}
+
+/** 李娜's bundle in production: 合肩缝 and 上领, 20 each. */
+async function bundleInProduction(): Promise<CommonModelFactoryProductionOrderBundling> {
+  const reply = await Http.productionOrderBundlingApi.productionOrderBundlingGetInProductionProductionOrderBundling()
+  return reply.data!.productionOrderBundling!
+}
+
+async function openScreen(bundling?: CommonModelFactoryProductionOrderBundling) {
+  const currentBundling = bundling ?? (await bundleInProduction())
+  renderScreens('/', routes)
+  await settle()
+  const reload = registerWorkbench()
+  act(() => void nav.toNamed('/finish-bundling', { currentBundling }))
+  await settle()
+  return reload
+}
+
+const page = () => within(document.querySelector<HTMLElement>('[data-route="/finish-bundling"]')!)
+const sections = () => page().getAllByTestId('process-section')
+/** Expands the section of a process and answers it. */
+function expand(name: string): HTMLElement {
+  const section = sections().find((s) => within(s).queryByText(name))!
+  fireEvent.click(within(section).getByText(name))
+  return section
+}
+const field = (section: HTMLElement, label: string) => section.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!
+const selfField = (section: HTMLElement) => field(section, '我完成的数量')
+const helperField = (section: HTMLElement, name: string) => field(section, `${name}的数量`)
+const type = (field: HTMLInputElement, text: string) => fireEvent.change(field, { target: { value: text } })
+const sheet = () => within(screen.getByTestId('fw-sheet'))
+const dialog = () => within(document.querySelector<HTMLElement>('.fw-layer-dialog')!)
+
+async function addHelper(section: HTMLElement, name: string) {
+  fireEvent.click(within(section).getByRole('button', { name: /添加/ }))
+  fireEvent.click(await waitFor(() => sheet().getByText(name)))
+  await settle()
+}
+
+describe('UnifiedFinishProductionPage', () => {
+  it('shows the bundle and one collapsed section per process with plan, done and left', async () => {
+    await openScreen()
+    const card = page().getByTestId('bundling-info-card')
+    expect(card.textContent).toContain('生产任务')
+    expect(card.textContent).toContain('扎号：001')
+    expect(card.textContent).toContain('计划数量：20件')
+    expect(sections().map((s) => s.querySelector('.finish-process-title')!.textContent)).toEqual([
+      '合肩缝计划：20件已完成：20件',
+      '上领计划：20件已完成：20件',
+    ])
+    expect(document.querySelector('input[aria-label="我完成的数量"]')).toBeNull()
+  })
+
+  it('adjusts the worker’s quantity when a colleague’s is typed, never when the worker types his own', async () => {
+    await openScreen()
+    const section = expand('合肩缝')
+    type(selfField(section), '0')
+    expect(section.textContent).toContain('剩余：20件')
+    await addHelper(section, '王芳')
+    expect(selfField(section).value).toBe('0')
+    type(helperField(section, '王芳'), '3')
+    expect(selfField(section).value).toBe('17')
+    type(helperField(section, '王芳'), '5')
+    expect(selfField(section).value).toBe('15')
+    type(helperField(section, '王芳'), '2')
+    expect(selfField(section).value).toBe('15')
+    expect(section.textContent).toContain('剩余：3件')
+
+    type(selfField(section), '25')
+    expect(selfField(section).value).toBe('25')
+    expect(helperField(section, '王芳').value).toBe('2')
+    expect(section.classList).toContain('finish-exceeded')
+    expect(section.textContent).toContain('已完成：27件')
+    expect(section.textContent).not.toContain('剩余')
+
+    type(helperField(section, '王芳'), '20')
+    expect(selfField(section).value).toBe('0')
+  })
+
+  it('offers in the sheet everyone but the colleagues already chosen for that process, the list once it has arrived', async () => {
+    const release = holdRequests('/production_employee/list')
+    await openScreen()
+    const first = expand('合肩缝')
+    fireEvent.click(within(first).getByRole('button', { name: /添加/ }))
+    await settle()
+    expect(sheet().getByRole('progressbar')).toBeTruthy()
+    release()
+    await waitFor(() => expect(sheet().getAllByTestId('employee-tile').length).toBeGreaterThan(2))
+    expect(sheet().getAllByTestId('employee-tile')[2].textContent).toBe('李李娜手机：13805710003')
+    fireEvent.click(sheet().getByText('王芳'))
+    await settle()
+    expect(screen.queryByTestId('fw-sheet')).toBeNull()
+
+    fireEvent.click(within(first).getByRole('button', { name: /添加/ }))
+    await settle()
+    const tile = (name: string) => sheet().getAllByTestId('employee-tile').find((t) => t.textContent!.includes(name))! as HTMLButtonElement
+    expect([tile('王芳').disabled, tile('李娜').disabled]).toEqual([true, false])
+    fireEvent.click(tile('王芳'))
+    await settle()
+    expect(within(first).getAllByTestId('collaborator-row')).toHaveLength(1)
+    fireEvent.click(sheet().getByRole('button', { name: '关闭' }))
+    await settle()
+
+    const second = expand('上领')
+    await addHelper(second, '王芳')
+    expect(within(second).getAllByTestId('collaborator-row')).toHaveLength(1)
+  })
+
+  it('applies one split to all processes after asking, and removes a colleague without lowering the worker', async () => {
+    await openScreen()
+    const first = expand('合肩缝')
+    expect(within(first).getByRole('button', { name: /将此分配方案应用到所有工序/ })).toBeTruthy()
+    await addHelper(first, '王芳')
+    type(helperField(first, '王芳'), '5')
+    fireEvent.click(within(first).getByRole('button', { name: /将此分配方案应用到所有工序/ }))
+    await settle()
+    expect(dialog().getByRole('dialog').textContent).toContain('将工序"合肩缝"的分配方案应用到所有工序：• 我完成：15件• 协助人员：1人王芳：5件')
+    fireEvent.click(dialog().getByRole('button', { name: '确认应用' }))
+    await settle()
+    const second = expand('上领')
+    expect([selfField(second).value, helperField(second, '王芳').value]).toEqual(['15', '5'])
+
+    fireEvent.click(within(second).getByRole('button', { name: '移除王芳' }))
+    await settle()
+    expect(selfField(second).value).toBe('15')
+    expect(within(second).getByText('暂无协助人员')).toBeTruthy()
+    type(selfField(second), '0')
+    expect(within(second).queryByRole('button', { name: /将此分配方案应用到所有工序/ })).toBeNull()
+  })
+
+  it('refuses bad input with a toast and sends nothing', async () => {
+    await openScreen()
+    const section = expand('上领')
+    type(selfField(section), '-1')
+    fireEvent.click(page().getByRole('button', { name: '完成生产' }))
+    await settle()
+    expect(screen.getByText('工序"上领"的完成数量必须为非负整数')).toBeTruthy()
+    expect(document.querySelector('.fw-layer-dialog')).toBeNull()
+    expect(finishBodies()).toEqual([])
+  })
+
+  it('warns of an uneven split; "取消" sends nothing, "确认完成" finishes, returns home and reloads the workbench', async () => {
+    const reload = await openScreen()
+    const first = expand('合肩缝')
+    await addHelper(first, '王芳')
+    type(helperField(first, '王芳'), '8')
+    fireEvent.click(page().getByRole('button', { name: '完成生产' }))
+    await settle()
+    expect(dialog().getByTestId('allocation-issues').textContent).toContain(
+      '• 工序"上领"的自己完成比例(100.0%)与"合肩缝"(60.0%)差异较大• 工序"上领"的协助人员()与"合肩缝"(王芳)不一致',
+    )
+    expect(dialog().getAllByTestId('confirm-line').map((line) => line.textContent)).toEqual(['合肩缝：您完成12件，协作8件', '上领：您完成20件'])
+    fireEvent.click(dialog().getByRole('button', { name: '取消' }))
+    await settle()
+    expect(finishBodies()).toEqual([])
+    expect([selfField(first).value, helperField(first, '王芳').value]).toEqual(['12', '8'])
+
+    fireEvent.click(page().getByRole('button', { name: '完成生产' }))
+    await settle()
+    fireEvent.click(dialog().getByRole('button', { name: '确认完成' }))
+    await waitFor(() => expect(nav.routeNames).toEqual(['/']))
+    expect(screen.getByText('生产任务完成成功！')).toBeTruthy()
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(finishBodies()).toEqual([
+      {
+        productionOrderBundlingId: '8001',
+        quantities: [
+          { productionOrderProcessRecordId: '311', quantity: '12', collaborations: [{ productionEmployeeId: demoEmployees.sewerIdle.id, quantity: '8' }] },
+          { productionOrderProcessRecordId: '312', quantity: '20' },
+        ],
+      },
+    ])
+  })
+
+  it('a consistent split gets the plain confirmation; a second tap while it runs sends nothing more', async () => {
+    const release = holdRequests('/finish')
+    await openScreen()
+    const finish = () => page().getByRole('button', { name: /完成生产|提交中/ })
+    fireEvent.click(finish())
+    fireEvent.click(finish())
+    await settle()
+    expect(document.querySelectorAll('.fw-layer-dialog')).toHaveLength(1)
+    expect(dialog().queryByTestId('allocation-issues')).toBeNull()
+    fireEvent.click(dialog().getByRole('button', { name: '确认完成' }))
+    await settle()
+    expect(finish().textContent!.trim()).toBe('提交中...')
+    expect(page().getByRole('button', { name: '取消' }).hasAttribute('disabled')).toBe(true)
+    fireEvent.click(finish())
+    release()
+    await waitFor(() => expect(nav.routeNames).toEqual(['/']))
+    expect(finishBodies()).toHaveLength(1)
+  })
+
+  it('a refused finish keeps the screen as it was, buttons enabled again', async () => {
+    local.gateway.faults.set(FINISH, { status: 400, message: '分扎已变更', times: 1 })
+    const reload = await openScreen()
+    const first = expand('合肩缝')
+    type(selfField(first), '7')
+    fireEvent.click(page().getByRole('button', { name: '完成生产' }))
+    await settle()
+    fireEvent.click(dialog().getByRole('button', { name: '确认完成' }))
+    await waitFor(() => expect(screen.getByText('分扎已变更')).toBeTruthy())
+    await waitFor(() => expect(page().getByRole('button', { name: '完成生产' }).hasAttribute('disabled')).toBe(false))
+    expect(nav.routeNames).toEqual(['/', '/finish-bundling'])
+    expect(selfField(first).value).toBe('7')
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('a success after the worker went back pops nothing opened since, and still reloads the workbench', async () => {
+    const release = holdRequests('/finish')
+    const reload = await openScreen()
+    fireEvent.click(page().getByRole('button', { name: '完成生产' }))
+    await settle()
+    fireEvent.click(dialog().getByRole('button', { name: '确认完成' }))
+    await settle()
+    fireEvent.click(document.querySelector<HTMLElement>('[data-route="/finish-bundling"] .adm-nav-bar-back')!)
+    await settle()
+    act(() => void nav.toNamed('/elsewhere'))
+    await settle()
+    release()
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1))
+    expect(screen.getByText('生产任务完成成功！')).toBeTruthy()
+    expect(nav.routeNames).toEqual(['/', '/elsewhere'])
+  })
+
+  it('a bundle without records shows no section and sends an empty list', async () => {
+    const bundling = await bundleInProduction()
+    await openScreen(new CommonModelFactoryProductionOrderBundling({ ...bundling, productionOrderProcessRecords: undefined }))
+    expect(page().getByText('工序完成情况')).toBeTruthy()
+    expect(page().queryAllByTestId('process-section')).toEqual([])
+    fireEvent.click(page().getByRole('button', { name: '完成生产' }))
+    await settle()
+    expect(dialog().queryAllByTestId('confirm-line')).toEqual([])
+    fireEvent.click(dialog().getByRole('button', { name: '确认完成' }))
+    await waitFor(() => expect(finishBodies()).toEqual([{ productionOrderBundlingId: '8001', quantities: [] }]))
+  })
+})

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { CommonModelFactoryProductionOrderBundling } from '../../../api'
+import { overlay } from '../../../framework'
+import { employee, record, type EntrySketch } from './completion-fixtures'
+import { UnifiedFinishProductionState } from './unified-finish-production-state'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  overlay.reset()
+})
+
+const notShown = { confirm: async () => false, isOnStack: () => false }
+
+/** A state over records R1, R2, ... with the given plans; the worker's and colleagues' texts then typed in. */
+function stateOf(...sketches: EntrySketch[]) {
+  const records = sketches.map((sketch, index) => record({ id: `R${index + 1}`, ...sketch }))
+  const state = new UnifiedFinishProductionState(new CommonModelFactoryProductionOrderBundling({ id: 'B1' }), records, notShown)
+  sketches.forEach((sketch, index) => {
+    const entry = state._processCompletions.get(`R${index + 1}`)!
+    if (sketch.self !== undefined) entry.selfQuantityController.setText(sketch.self)
+    for (const [id, text] of Object.entries(sketch.helpers ?? {})) {
+      state._addCollaboration(entry, employee(id))
+      entry.collaborations.at(-1)!.quantityController.setText(text)
+    }
+  })
+  return state
+}
+
+/** Each entry as [self, { colleague: text }]. */
+const split = (state: UnifiedFinishProductionState) =>
+  [...state._processCompletions.values()].map((entry) => [
+    entry.selfQuantityController.text,
+    Object.fromEntries(entry.collaborations.map((c) => [c.employee.id, c.quantityController.text])),
+  ])
+
+describe('UnifiedFinishProductionState', () => {
+  it('has an entry per record with an id, in record order, starting at the plans', () => {
+    const state = new UnifiedFinishProductionState(
+      new CommonModelFactoryProductionOrderBundling(),
+      [record({ id: 'R2', plan: '20' }), record({ id: undefined }), record({ id: 'R1' })],
+      notShown,
+    )
+    expect([...state._processCompletions.keys()]).toEqual(['R2', 'R1'])
+    expect(split(state)).toEqual([['20', {}], ['0', {}]])
+  })
+
+  it.each<[string, EntrySketch[], (string | Record<string, string>)[][]]>([
+    ['scales self and colleagues by the plans, halves away from zero, and never adjusts the copy',
+      [{ plan: '100', self: '60', helpers: { A: '40' } }, { plan: '15', self: '1', helpers: { B: '2' } }, { plan: '5' }],
+      [['60', { A: '40' }], ['9', { A: '6' }], ['3', { A: '2' }]]],
+    ['halves go up: 2.5 becomes 3, even where the copy exceeds the plan',
+      [{ plan: '100', self: '50', helpers: { A: '50' } }, { plan: '5' }],
+      [['50', { A: '50' }], ['3', { A: '3' }]]],
+    ['from a process without plan the texts are copied as they stand (the worker’s trimmed)',
+      [{ self: ' 7 ', helpers: { A: ' 2' } }, { plan: '30', self: '30' }],
+      [[' 7 ', { A: ' 2' }], ['7', { A: ' 2' }]]],
+    ['a single process stays as it is', [{ plan: '10', self: '4', helpers: { A: '6' } }], [['4', { A: '6' }]]],
+  ])('apply to all %s', (_case, sketches, after) => {
+    const toast = vi.spyOn(overlay, 'showToast')
+    const state = stateOf(...sketches)
+    state._applyToAllProcesses(state._processCompletions.get('R1')!)
+    expect(split(state)).toEqual(after)
+    expect(toast.mock.calls).toEqual([['已应用分配方案到所有工序']])
+  })
+
+  it('removing a colleague only refills a worker’s quantity of 0', () => {
+    const state = stateOf({ plan: '100', self: '60', helpers: { A: '40' } }, { plan: '100', self: '0', helpers: { A: '40' } })
+    const [first, second] = state._processCompletions.values()
+    state._removeCollaboration(first, first.collaborations[0])
+    state._removeCollaboration(second, second.collaborations[0])
+    expect(split(state)).toEqual([['60', {}], ['100', {}]])
+  })
+})

@@ -1,0 +1,208 @@
+import type {
+  CommonModelFactoryProductionEmployee,
+  CommonModelFactoryProductionOrderBundling,
+  CommonModelFactoryProductionOrderProcessRecord,
+} from '../../../api'
+import { nav, ObservableValue, overlay, registry } from '../../../framework'
+import { AppRoutes } from '../../../routes/app-routes'
+import { Http } from '../../../utils/http'
+import { TaskLogic } from '../task-logic'
+import { adjustedSelfQuantity } from './adjusted-self-quantity'
+import { checkAllocationConsistency, type AllocationConsistency } from './allocation-consistency'
+import { CollaborationData } from './collaboration-data'
+import { collaborationTotalOf, planQuantityOf, selfQuantityOf, typedQuantity } from './completion-quantities'
+import { finishRequestOf } from './finish-request'
+import { inputProblem } from './input-problem'
+import { ProcessCompletionData } from './process-completion-data'
+import { scaledQuantity } from './scaled-quantity'
+import { TextController } from './text-controller'
+
+export interface FinishProductionViews {
+  /** The confirmation with the result of the consistency check: true only for "确认完成". */
+  confirm(entries: Iterable<ProcessCompletionData>, consistency: AllocationConsistency): Promise<boolean>
+  /** Whether the screen's route is still on the navigator (the worker may have gone back). */
+  isOnStack(): boolean
+}
+
+/**
+ * The finish-production screen's state: one entry per process record with the worker's quantity and
+ * the colleagues', the candidates for colleagues, and the submission. It lives as long as the screen;
+ * between `start` and `dispose` its fields are listened to and replies change it.
+ */
+export class UnifiedFinishProductionState {
+  readonly _processCompletions = new Map<string, ProcessCompletionData>()
+  _availableEmployees: readonly CommonModelFactoryProductionEmployee[] = []
+  _isLoadingEmployees = false
+  _isSubmitting = false
+  /** Counts repaints; the views render again when it changes. */
+  readonly repaints = new ObservableValue(0)
+  #shown = false
+  #employeesRequested = false
+  // From the tap on "完成生产" to the end of the request, so that a second tap never sends again.
+  #finishing = false
+
+  constructor(
+    readonly currentBundling: CommonModelFactoryProductionOrderBundling,
+    readonly processRecords: readonly CommonModelFactoryProductionOrderProcessRecord[],
+    private readonly views: FinishProductionViews,
+  ) {
+    this._initializeProcessCompletions()
+  }
+
+  /** The screen shows: its fields are listened to, and the candidates are asked for once. */
+  start(): void {
+    this.#shown = true
+    this._setupQuantityListeners()
+    if (!this.#employeesRequested) {
+      this.#employeesRequested = true
+      void this._loadAvailableEmployees()
+    }
+  }
+
+  /** The screen has gone: every field is released, and late replies change nothing. */
+  dispose(): void {
+    this.#shown = false
+    for (const entry of this._processCompletions.values()) {
+      entry.selfQuantityController.dispose()
+      for (const collaboration of entry.collaborations) collaboration.dispose()
+    }
+  }
+
+  _initializeProcessCompletions(): void {
+    for (const record of this.processRecords) {
+      if (record.id === undefined) continue
+      this._processCompletions.set(record.id, new ProcessCompletionData(record))
+    }
+  }
+
+  async _loadAvailableEmployees(): Promise<void> {
+    this._isLoadingEmployees = true
+    this.#repaint()
+    try {
+      const reply = await Http.productionEmployeeApi.productionEmployeeListProductionEmployee()
+      const items = reply.data?.items
+      if (items && this.#shown) {
+        this._availableEmployees = items
+        this.#repaint()
+      }
+    } catch {
+      // The client has shown a failed request; the sheet then offers nobody.
+    } finally {
+      if (this.#shown) {
+        this._isLoadingEmployees = false
+        this.#repaint()
+      }
+    }
+  }
+
+  _setupQuantityListeners(): void {
+    for (const entry of this._processCompletions.values()) {
+      // The worker's own quantity only repaints: typing it never adjusts anything.
+      entry.selfQuantityController.addListener(() => this.#repaint())
+      for (const collaboration of entry.collaborations) this.#listenToCollaboration(entry, collaboration)
+    }
+  }
+
+  #listenToCollaboration(entry: ProcessCompletionData, collaboration: CollaborationData): void {
+    if (!this.#shown) return
+    collaboration.quantityController.addListener(() => {
+      this._autoAdjustSelfQuantity(entry)
+      this.#repaint()
+    })
+  }
+
+  _autoAdjustSelfQuantity(entry: ProcessCompletionData): void {
+    const adjusted = adjustedSelfQuantity(planQuantityOf(entry), collaborationTotalOf(entry), selfQuantityOf(entry))
+    if (adjusted !== undefined) entry.selfQuantityController.setText(String(adjusted))
+  }
+
+  _addCollaboration(entry: ProcessCompletionData, employee: CommonModelFactoryProductionEmployee): void {
+    const collaboration = new CollaborationData(employee)
+    this.#listenToCollaboration(entry, collaboration)
+    entry.collaborations.push(collaboration)
+    this.#repaint()
+  }
+
+  _removeCollaboration(entry: ProcessCompletionData, collaboration: CollaborationData): void {
+    collaboration.dispose()
+    entry.collaborations = entry.collaborations.filter((c) => c !== collaboration)
+    this._autoAdjustSelfQuantity(entry)
+    this.#repaint()
+  }
+
+  /** Copies the source's split to every other process, scaled by each plan; nothing is adjusted by the copy. */
+  _applyToAllProcesses(source: ProcessCompletionData): void {
+    const selfText = source.selfQuantityController.text.trim()
+    const sourcePlan = planQuantityOf(source)
+    const carried = (text: string, targetPlan: bigint) =>
+      sourcePlan < 1n ? text : scaledQuantity(typedQuantity(text), sourcePlan, targetPlan)
+    for (const target of this._processCompletions.values()) {
+      if (target === source) continue
+      const targetPlan = planQuantityOf(target)
+      target.selfQuantityController.setText(carried(selfText, targetPlan))
+      for (const collaboration of target.collaborations) collaboration.dispose()
+      target.collaborations = source.collaborations.map(({ employee, quantityController }) => {
+        const copy = new CollaborationData(employee, new TextController(carried(quantityController.text, targetPlan)))
+        this.#listenToCollaboration(target, copy)
+        return copy
+      })
+    }
+    this.#repaint()
+    overlay.showToast('已应用分配方案到所有工序')
+  }
+
+  _validateInput(): boolean {
+    const problem = inputProblem(this._processCompletions.values())
+    if (problem !== undefined) overlay.showToast(problem)
+    return problem === undefined
+  }
+
+  _checkAllocationConsistency(): AllocationConsistency {
+    return checkAllocationConsistency(this._processCompletions.values())
+  }
+
+  async _showConfirmDialog(): Promise<boolean> {
+    return (await this.views.confirm(this._processCompletions.values(), this._checkAllocationConsistency())) === true
+  }
+
+  async _handleFinishProduction(): Promise<void> {
+    if (this.#finishing) return
+    this.#finishing = true
+    try {
+      if (!this._validateInput()) return
+      if (!(await this._showConfirmDialog())) return
+      this._isSubmitting = true
+      this.#repaint()
+      await this.#finish()
+    } finally {
+      this.#finishing = false
+      this._isSubmitting = false
+      this.#repaint()
+    }
+  }
+
+  async #finish(): Promise<void> {
+    try {
+      const request = finishRequestOf(this.currentBundling.id, this._processCompletions)
+      await Http.productionOrderBundlingApi.productionOrderBundlingFinishProductionOrderBundling(this.currentBundling.id ?? '', request)
+    } catch {
+      // The client has shown why; every field stays as it was, so the worker can correct and try again.
+      return
+    }
+    overlay.showToast('生产任务完成成功！')
+    // A worker who has gone back meanwhile may have opened another screen: that one stays.
+    if (this.views.isOnStack()) nav.backUntil(AppRoutes.home)
+    reloadWorkbench()
+  }
+
+  #repaint(): void {
+    if (this.#shown) this.repaints.value += 1
+  }
+}
+
+/** Asks the workbench tab to load again, when its controller is registered and can. */
+function reloadWorkbench(): void {
+  if (!registry.isRegistered(TaskLogic)) return
+  const workbench = registry.find(TaskLogic) as TaskLogic & { fetchData?: () => Promise<void> }
+  void workbench.fetchData?.()
+}
