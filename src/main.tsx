@@ -27,6 +27,8 @@ async function main(): Promise<void> {
   await registry.putAsync(RfidConfigService, () => new RfidConfigService().init(), { permanent: true })
   registry.put(AudioService, AudioService._instance, { permanent: true })
   void autoConnectBleDevice()
+  // Only `vite build --mode test` keeps this; other builds drop it with its module.
+  if (import.meta.env.MODE === 'test') (await import('./testing/browser-test-hooks')).exposeForBrowserTests()
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

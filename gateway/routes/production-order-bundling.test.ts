@@ -188,6 +188,23 @@ describe('finishing a bundle', () => {
     ])
   })
 
+  it('counts each share in its employee’s statistics', async () => {
+    const since = new Date(Date.now() - 1000).toISOString()
+    const statistics = async (token: string) =>
+      (await call<{ items?: { processName?: string; actualQuantity?: string }[] }>(
+        'GET',
+        `/tvl/v1/production_order_process_record/statistic?startTime=${encodeURIComponent(since)}`,
+        { token },
+      )).json.items?.map((row) => [row.processName, row.actualQuantity])
+    const [token, colleagueToken] = [await signIn('sewer'), await signIn('sewerIdle')]
+    await finish(token, demoBundlings.inProduction, [
+      { productionOrderProcessRecordId: '311', quantity: '12', collaborations: [colleague('8')] },
+      { productionOrderProcessRecordId: '312', quantity: '15', collaborations: [colleague('5')] },
+    ])
+    expect(await statistics(token)).toEqual([['合肩缝', '12'], ['上领', '15']])
+    expect(await statistics(colleagueToken)).toEqual([['合肩缝', '8'], ['上领', '5']])
+  })
+
   it.each([
     ['more than planned', [{ productionOrderProcessRecordId: '311', quantity: '15', collaborations: [colleague('8')] }],
       400, '工序"合肩缝"的完成数量（23件）超过了计划数量（20件）'],

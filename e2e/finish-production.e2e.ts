@@ -1,0 +1,98 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { demoEmployees } from '../gateway/seed'
+import type { BrowserTestHooks } from '../src/testing/browser-test-hooks'
+import { expectRoute, signInByCamera } from './app-walk'
+import { expect, test } from './fixtures'
+import { resetGateways } from './gateway-control'
+import { gatewayEndpoints } from './gateway-endpoints'
+
+test.beforeEach(async ({ request }) => {
+  await resetGateways(request)
+})
+
+/** Opens "/finish-bundling" as the bundle card does: with the worker's bundle in production as the route argument. */
+async function openFinishProduction(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { nav, Http } = (window as unknown as { __app: BrowserTestHooks }).__app
+    const reply = await Http.productionOrderBundlingApi.productionOrderBundlingGetInProductionProductionOrderBundling()
+    void nav.toNamed('/finish-bundling', { currentBundling: reply.data!.productionOrderBundling })
+  })
+}
+
+/** What an employee has completed per process since `since`, as the gateway's statistics say. */
+async function completedSince(request: APIRequestContext, qrToken: string, since: string): Promise<string[][]> {
+  const gateway = gatewayEndpoints.production
+  const login = await request.post(`${gateway}/tvl/v1/production_employee/login`, { data: { token: qrToken } })
+  const { token } = (await login.json()) as { token: string }
+  const reply = await request.get(`${gateway}/tvl/v1/production_order_process_record/statistic`, {
+    params: { startTime: since },
+    headers: { Authorization: `Bearer ${token}` },
+  })
+  const { items = [] } = (await reply.json()) as { items?: { processName: string; actualQuantity: string }[] }
+  return items.map((row) => [row.processName, row.actualQuantity])
+}
+
+test('a worker finishes the bundle in production with a colleague’s share, applied to every process', async ({ camera, request }, testInfo) => {
+  const { page } = camera
+  const since = new Date(Date.now() - 1000).toISOString()
+  await page.goto('/')
+  await expectRoute(page, '/login')
+  await signInByCamera(camera, demoEmployees.sewer.token)
+  await openFinishProduction(page)
+  await expectRoute(page, '/finish-bundling')
+  const screen = page.locator('[data-route="/finish-bundling"]')
+  await expect(screen.getByText('完成生产任务')).toBeVisible()
+  await expect(screen.getByTestId('bundling-info-card')).toContainText('扎号：001')
+
+  const shoulder = screen.getByTestId('process-section').filter({ hasText: '合肩缝' })
+  await shoulder.getByText('合肩缝').click()
+  const own = shoulder.locator('input[aria-label="我完成的数量"]')
+  await own.fill('15')
+  await expect(shoulder).toContainText('剩余：5件')
+
+  await shoulder.getByRole('button', { name: /添加/ }).click()
+  const sheet = page.getByTestId('fw-sheet')
+  await expect(sheet.getByText('选择协助人员')).toBeVisible()
+  const extent = sheet.locator('.finish-sheet')
+  await expect(extent).toHaveAttribute('data-extent', '0.70')
+  const handle = (await sheet.getByTestId('sheet-drag-area').boundingBox())!
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 5)
+  await page.mouse.down()
+  await page.mouse.move(handle.x + handle.width / 2, handle.y - 400, { steps: 5 })
+  await page.mouse.up()
+  await expect(extent).toHaveAttribute('data-extent', '0.90')
+  await page.screenshot({ path: testInfo.outputPath('employee-sheet.png') })
+  await sheet.getByText(demoEmployees.sewerIdle.realname).click()
+  await expect(sheet).toHaveCount(0)
+
+  await shoulder.locator(`input[aria-label="${demoEmployees.sewerIdle.realname}的数量"]`).fill('8')
+  await expect(own).toHaveValue('12')
+  await expect(shoulder).toContainText('已完成：20件')
+
+  await shoulder.getByRole('button', { name: /将此分配方案应用到所有工序/ }).click()
+  await expect(page.getByText('应用分配方案')).toBeVisible()
+  await page.getByRole('button', { name: '确认应用' }).click()
+  await expect(page.getByText('已应用分配方案到所有工序')).toBeVisible()
+  const collar = screen.getByTestId('process-section').filter({ hasText: '上领' })
+  await collar.getByText('上领').click()
+  await expect(collar.locator('input[aria-label="我完成的数量"]')).toHaveValue('12')
+  await expect(collar.locator(`input[aria-label="${demoEmployees.sewerIdle.realname}的数量"]`)).toHaveValue('8')
+  await page.screenshot({ path: testInfo.outputPath('finish-production.png') })
+
+  await screen.getByRole('button', { name: '完成生产' }).click()
+  await expect(page.getByText('请确认以下完成情况：')).toBeVisible()
+  await expect(page.getByTestId('confirm-line')).toHaveText(['合肩缝：您完成12件，协作8件', '上领：您完成12件，协作8件'])
+  await page.screenshot({ path: testInfo.outputPath('finish-confirm.png') })
+  await page.getByRole('button', { name: '确认完成' }).click()
+  await expect(page.getByText('生产任务完成成功！')).toBeVisible()
+  await expectRoute(page, '/')
+  expect(await page.locator('.fw-page').count()).toBe(1)
+
+  const stillInProduction = await page.evaluate(async () => {
+    const { Http } = (window as unknown as { __app: BrowserTestHooks }).__app
+    return (await Http.productionOrderBundlingApi.productionOrderBundlingGetInProductionProductionOrderBundling()).data?.exists
+  })
+  expect(stillInProduction).toBe(false)
+  expect(await completedSince(request, demoEmployees.sewerIdle.token, since)).toEqual([['合肩缝', '8'], ['上领', '8']])
+  expect(await completedSince(request, demoEmployees.sewer.token, since)).toEqual([['合肩缝', '12'], ['上领', '12']])
+})
