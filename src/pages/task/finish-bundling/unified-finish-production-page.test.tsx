@@ -4,7 +4,7 @@ import { demoEmployees } from '../../../../gateway/seed'
 import { setUpGateway } from '../../../../gateway/test-gateway'
 import { CommonModelFactoryProductionOrderBundling } from '../../../api'
 import { nav, registry, type RouteDefinition } from '../../../framework'
-import type { Request } from '../../../platform/http-client'
+import { HttpError, type Request } from '../../../platform/http-client'
 import { AppPages } from '../../../routes/app-pages'
 import { renderScreens, resetScreens, settle, startServices } from '../../../testing/screen-harness'
 import { Http } from '../../../utils/http'
@@ -17,6 +17,9 @@ const finishBodies = () => local.gateway.requests.filter((r) => r.op === FINISH)
 let inFlight = 0
 /** Requests whose path ends so wait until the test lets them go. */
 let held: { ending: string; go: Promise<void>; release: () => void } | undefined
+
+/** Requests whose path ends so fail as a lost connection would, without reaching the gateway. */
+let lost: string | undefined
 
 function holdRequests(ending: string): () => void {
   let release!: () => void
@@ -33,6 +36,9 @@ beforeEach(async () => {
     inFlight += 1
     try {
       if (held && request.path.endsWith(held.ending)) await held.go
+      if (lost && request.path.endsWith(lost)) {
+        throw new HttpError({ kind: 'connectionError', requestOptions: client.optionsFor(request), message: 'connection lost' })
+      }
       return await send(request)
     } finally {
       inFlight -= 1
@@ -44,6 +50,7 @@ afterEach(async () => {
   held?.release()
   await waitFor(() => expect(inFlight).toBe(0))
   held = undefined
+  lost = undefined
   vi.restoreAllMocks()
   resetScreens()
 })
@@ -268,6 +275,18 @@ describe('UnifiedFinishProductionPage', () => {
     expect(nav.routeNames).toEqual(['/', '/finish-bundling'])
     expect(selfField(first).value).toBe('7')
     expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('a finish whose connection is lost may have been carried out: the screen stays, the workbench behind reloads', async () => {
+    lost = '/finish'
+    const reload = await openScreen()
+    fireEvent.click(page().getByRole('button', { name: '完成生产' }))
+    await settle()
+    fireEvent.click(dialog().getByRole('button', { name: '确认完成' }))
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1))
+    await waitFor(() => expect(page().getByRole('button', { name: '完成生产' }).hasAttribute('disabled')).toBe(false))
+    expect(nav.routeNames).toEqual(['/', '/finish-bundling'])
+    expect(selfField(expand('合肩缝')).value).toBe('20')
   })
 
   it('a success after the worker went back pops nothing opened since, and still reloads the workbench', async () => {

@@ -5,7 +5,7 @@ import type {
 } from '../../../api'
 import { nav, ObservableValue, overlay, registry } from '../../../framework'
 import { AppRoutes } from '../../../routes/app-routes'
-import { Http } from '../../../utils/http'
+import { Http, mayHaveBeenApplied } from '../../../utils/http'
 import { TaskLogic } from '../task-logic'
 import { adjustedSelfQuantity } from './adjusted-self-quantity'
 import { checkAllocationConsistency, type AllocationConsistency } from './allocation-consistency'
@@ -185,8 +185,10 @@ export class UnifiedFinishProductionState {
     try {
       const request = finishRequestOf(this.currentBundling.id, this._processCompletions)
       await Http.productionOrderBundlingApi.productionOrderBundlingFinishProductionOrderBundling(this.currentBundling.id ?? '', request)
-    } catch {
+    } catch (error) {
       // The client has shown why; every field stays as it was, so the worker can correct and try again.
+      // Unanswered, the bundle may be finished all the same: the workbench behind shows what the gateway holds.
+      if (mayHaveBeenApplied(error)) reloadWorkbench()
       return
     }
     overlay.showToast('生产任务完成成功！')
