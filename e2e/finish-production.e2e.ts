@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { demoEmployees } from '../gateway/seed'
 import type { BrowserTestHooks } from '../src/testing/browser-test-hooks'
-import { expectRoute, signInByCamera } from './app-walk'
+import { expectRoute, signInByCamera, watchGateway } from './app-walk'
 import { expect, test } from './fixtures'
 import { resetGateways } from './gateway-control'
 import { gatewayEndpoints } from './gateway-endpoints'
@@ -34,6 +34,7 @@ async function completedSince(request: APIRequestContext, qrToken: string, since
 
 test('a worker finishes the bundle in production with a colleague’s share, applied to every process', async ({ camera, request }, testInfo) => {
   const { page } = camera
+  const sent = watchGateway(page, 'production')
   const since = new Date(Date.now() - 1000).toISOString()
   await page.goto('/')
   await expectRoute(page, '/login')
@@ -87,7 +88,13 @@ test('a worker finishes the bundle in production with a colleague’s share, app
   await expect(page.getByText('生产任务完成成功！')).toBeVisible()
   await expectRoute(page, '/')
   expect(await page.locator('.fw-page').count()).toBe(1)
+  // The workbench loads the worker's work again after the finish.
+  const paths = sent.map((request) => `${request.method()} ${new URL(request.url()).pathname}`)
+  const finished = paths.indexOf('PUT /tvl/v1/production_order_bundling/8001/finish')
+  expect(finished).toBeGreaterThan(-1)
+  await expect.poll(() => sent.slice(finished + 1).map((request) => new URL(request.url()).pathname)).toContain('/tvl/v1/production_order_bundling/in_production')
 
+  await page.screenshot({ path: testInfo.outputPath('workbench-after.png') })
   const stillInProduction = await page.evaluate(async () => {
     const { Http } = (window as unknown as { __app: BrowserTestHooks }).__app
     return (await Http.productionOrderBundlingApi.productionOrderBundlingGetInProductionProductionOrderBundling()).data?.exists

@@ -14,7 +14,6 @@ const local = setUpGateway()
 const FINISH = 'productionOrderBundlingFinishProductionOrderBundling'
 const finishBodies = () => local.gateway.requests.filter((r) => r.op === FINISH).map((r) => JSON.parse(r.body!) as unknown)
 
-let inFlight = 0
 /** Requests whose path ends so wait until the test lets them go. */
 let held: { ending: string; go: Promise<void>; release: () => void } | undefined
 
@@ -33,22 +32,17 @@ beforeEach(async () => {
   const client = Http._dio
   const send = client.fetch.bind(client)
   vi.spyOn(client, 'fetch').mockImplementation(async (request: Request) => {
-    inFlight += 1
-    try {
-      if (held && request.path.endsWith(held.ending)) await held.go
-      if (lost && request.path.endsWith(lost)) {
-        throw new HttpError({ kind: 'connectionError', requestOptions: client.optionsFor(request), message: 'connection lost' })
-      }
-      return await send(request)
-    } finally {
-      inFlight -= 1
+    if (held && request.path.endsWith(held.ending)) await held.go
+    if (lost && request.path.endsWith(lost)) {
+      throw new HttpError({ kind: 'connectionError', requestOptions: client.optionsFor(request), message: 'connection lost' })
     }
+    return send(request)
   })
 })
 
-afterEach(async () => {
+afterEach(() => {
+  // Before the harness waits for the requests under way.
   held?.release()
-  await waitFor(() => expect(inFlight).toBe(0))
   held = undefined
   lost = undefined
   vi.restoreAllMocks()
@@ -64,11 +58,9 @@ const routes: RouteDefinition[] = [
 
 /** The workbench as the screen finds it in the registry, with its reload watched. */
 function registerWorkbench() {
-  const workbench = new TaskLogic() as TaskLogic & { fetchData: () => Promise<void> }
-  const reload = vi.fn(async () => {})
-  workbench.fetchData = reload
-  registry.put(TaskLogic, workbench)
-  return reload
+  // Watched only after its own first load.
+  const workbench = registry.put(TaskLogic, new TaskLogic())
+  return vi.spyOn(workbench, 'fetchData').mockResolvedValue()
 }
 
 /** 李娜's bundle in production: 合肩缝 and 上领, 20 each. */

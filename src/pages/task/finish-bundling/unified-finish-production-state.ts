@@ -202,9 +202,7 @@ export class UnifiedFinishProductionState {
   }
 }
 
-/** Asks the workbench tab to load again, when its controller is registered and can. */
+/** Asks the workbench tab to load again, when its controller is registered. */
 function reloadWorkbench(): void {
-  if (!registry.isRegistered(TaskLogic)) return
-  const workbench = registry.find(TaskLogic) as TaskLogic & { fetchData?: () => Promise<void> }
-  void workbench.fetchData?.()
+  if (registry.isRegistered(TaskLogic)) void registry.find(TaskLogic).fetchData()
 }
