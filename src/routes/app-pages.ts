@@ -66,6 +66,13 @@ export class AppPages {
         name: AppRoutes.quantityLog,
         load: async () => ({ page: (await import('../pages/statistics')).QuantityLogViewPage }),
       },
+      {
+        name: AppRoutes.editProcess,
+        load: async () => {
+          const m = await import('../pages/edit-process')
+          return { page: m.EditProcessPage, binding: new m.EditProcessBinding() }
+        },
+      },
     ])
   }
 }

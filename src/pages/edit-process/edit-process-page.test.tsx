@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoBundlings, demoProcessIds } from '../../../gateway/seed'
+import { setUpGateway } from '../../../gateway/test-gateway'
+import { CommonModelFactoryProcess } from '../../api'
+import { nav } from '../../framework'
+import { AppRoutes } from '../../routes/app-routes'
+import { resetScreens } from '../../testing/screen-harness'
+import type { EditProcessLogic } from './edit-process-logic'
+import { elapse, listQueries, openEditProcess, until, untilLoaded, useFakeTimers, type OpenArgs } from './edit-process-test-kit'
+
+vi.mock('../../utils/log', () => ({ Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() } }))
+
+const served = setUpGateway()
+
+beforeEach(() => useFakeTimers())
+afterEach(() => {
+  resetScreens()
+  vi.useRealTimers()
+})
+
+const open = async (args?: OpenArgs) => openEditProcess(served.gateway, await served.signIn('sewer'), args)
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name })
+const panel = (testId: 'available-panel' | 'selected-panel') => within(screen.getByTestId(testId))
+/** The names in a list, in the order shown. */
+const rows = (kind: 'available-process' | 'selected-process') => screen.queryAllByTestId(kind).map((row) => row.querySelector('[title]')!.textContent)
+const pageNumber = () => screen.getByTestId('current-page').textContent
+const pager = () => [button('上一页'), button('下一页')].map((element) => element.hasAttribute('disabled'))
+
+async function tap(element: HTMLElement, logic: EditProcessLogic) {
+  act(() => void fireEvent.click(element))
+  await untilLoaded(logic)
+  await elapse()
+}
+
+async function browse(args?: OpenArgs) {
+  const opened = await open(args)
+  await tap(button(/查看所有工序/), opened.logic)
+  return opened
+}
+
+/** "扫码搜索工序" or "重新扫码", with the scanner handing back `text`. */
+async function scan(logic: EditProcessLogic, name: RegExp, text: string) {
+  act(() => void fireEvent.click(button(name)))
+  await until(() => nav.currentRoute === AppRoutes.scan)
+  act(() => void nav.back(text))
+  await until(() => nav.currentRoute === AppRoutes.editProcess)
+  await untilLoaded(logic)
+  await elapse()
+}
+
+describe('EditProcessPage', () => {
+  it('opens on the choice of how to load, with no list and no way to confirm', async () => {
+    await open()
+    expect(screen.getByText('修改工序')).toBeTruthy()
+    expect(screen.getByText('请选择加载工序的方式')).toBeTruthy()
+    expect(button(/扫码搜索工序/)).toBeTruthy()
+    expect(screen.queryByRole('button', { name: '确认' })).toBeNull()
+    expect(screen.queryByTestId('available-panel')).toBeNull()
+  })
+
+  it('browses ten to a page; both pager buttons are off while a page loads, its rows still shown', async () => {
+    const { logic } = await browse()
+    expect(panel('available-panel').getByText('可选工序')).toBeTruthy()
+    expect(panel('available-panel').getByText('共 13 个')).toBeTruthy()
+    expect(rows('available-process')).toHaveLength(10)
+    expect([pageNumber(), ...pager()]).toEqual(['1', true, false])
+    const collarRow = screen.getByRole('button', { name: '添加上领' })
+    expect(within(collarRow).getByTestId('process-sort').textContent).toBe('4')
+
+    served.gateway.faults.set('processListProcess', { delayMs: 1000, times: 1 })
+    act(() => void fireEvent.click(button('下一页')))
+    await until(() => listQueries(served.gateway).length === 2)
+    await elapse()
+    expect(pager()).toEqual([true, true])
+    expect(rows('available-process')).toHaveLength(10)
+    await elapse(1000)
+    await untilLoaded(logic)
+    await elapse()
+    expect([pageNumber(), ...pager()]).toEqual(['2', false, true])
+    expect(rows('available-process')).toEqual(['整烫', '质检', '包装'])
+  })
+
+  it('moves rows between the panels in the order chosen; a removed row returns to its place', async () => {
+    const sewing = new CommonModelFactoryProcess({ id: demoProcessIds.sleeve, name: '上袖' })
+    const { logic } = await browse({ currentProcesses: [sewing] })
+    expect(rows('selected-process')).toEqual(['上袖'])
+    expect(rows('available-process')).not.toContain('上袖')
+    await tap(screen.getByRole('button', { name: '添加合肩缝' }), logic)
+    await tap(screen.getByRole('button', { name: '添加裁剪' }), logic)
+    expect(rows('selected-process')).toEqual(['上袖', '合肩缝', '裁剪'])
+    expect(panel('selected-panel').getByText('3 个')).toBeTruthy()
+    expect(rows('available-process').slice(0, 3)).toEqual(['里布裁剪', '上领', '侧缝'])
+
+    await tap(screen.getByRole('button', { name: '移除合肩缝' }), logic)
+    expect(rows('available-process').slice(0, 3)).toEqual(['里布裁剪', '合肩缝', '上领'])
+    // A selected process carries the sort number of the page on show only.
+    const cutting = () => screen.getByRole('button', { name: '移除裁剪' })
+    expect(within(cutting()).getByTestId('process-sort').textContent).toBe('1')
+    await tap(button('下一页'), logic)
+    expect(within(cutting()).queryByTestId('process-sort')).toBeNull()
+    await tap(screen.getByRole('button', { name: '清空已选工序' }), logic)
+    expect(rows('selected-process')).toEqual([])
+    expect(panel('selected-panel').getByText('请从左侧列表选择工序')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: '清空已选工序' })).toBeNull()
+  })
+
+  it('searches as the worker types; "清除搜索" in the empty panel brings every process back', async () => {
+    const { logic } = await browse()
+    const field = screen.getByLabelText('搜索工序')
+    expect(field.getAttribute('placeholder')).toBe('请输入工序名称')
+    act(() => void fireEvent.change(field, { target: { value: '领' } }))
+    await elapse(500)
+    await untilLoaded(logic)
+    await elapse()
+    expect(rows('available-process')).toEqual(['上领'])
+
+    act(() => void fireEvent.change(field, { target: { value: '没有这道工序' } }))
+    await elapse(500)
+    await untilLoaded(logic)
+    await elapse()
+    expect(panel('available-panel').getByText('没有找到相关工序')).toBeTruthy()
+    expect(panel('available-panel').queryByRole('button', { name: '清除扫码' })).toBeNull()
+    expect([pageNumber(), ...pager()]).toEqual(['1', true, true])
+    await tap(panel('available-panel').getByRole('button', { name: '清除搜索' }), logic)
+    expect(rows('available-process')).toHaveLength(10)
+    expect(screen.getByLabelText<HTMLInputElement>('搜索工序').value).toBe('')
+  })
+
+  it('the field’s clear button loads every process again after the pause', async () => {
+    const { logic } = await browse()
+    act(() => void fireEvent.change(screen.getByLabelText('搜索工序'), { target: { value: '裁剪' } }))
+    await elapse(500)
+    await untilLoaded(logic)
+    await elapse()
+    expect(rows('available-process')).toEqual(['裁剪', '里布裁剪'])
+    act(() => void fireEvent.click(screen.getByLabelText('清除')))
+    await elapse(500)
+    await untilLoaded(logic)
+    await elapse()
+    expect(rows('available-process')).toHaveLength(10)
+  })
+
+  it('with a scanned bundle: "相关工序", "重新扫码" in place of the search, and the bundle’s style', async () => {
+    const { logic } = await open()
+    await scan(logic, /扫码搜索工序/, demoBundlings.withSlash)
+    expect(panel('available-panel').getByText('相关工序')).toBeTruthy()
+    expect(screen.queryByLabelText('搜索工序')).toBeNull()
+    expect(button(/重新扫码/)).toBeTruthy()
+    const box = within(screen.getByTestId('scan-result'))
+    expect(box.getByText('扫码结果')).toBeTruthy()
+    expect(box.getByText(/^款式：/).textContent).not.toBe('款式：无')
+    expect(rows('available-process')).toEqual(['合肩缝', '上领', '上袖', '锁边', '整烫', '包装'])
+
+    // Every process of the bundle chosen: an empty list, neither a message nor a spinner.
+    for (const name of rows('available-process')) await tap(screen.getByRole('button', { name: `添加${name}` }), logic)
+    expect(rows('available-process')).toEqual([])
+    expect(panel('available-panel').queryByText(/暂无|没有找到/)).toBeNull()
+    expect(panel('available-panel').queryByLabelText('加载中')).toBeNull()
+
+    await tap(button('清除扫码结果'), logic)
+    expect(screen.queryByTestId('scan-result')).toBeNull()
+    expect(panel('available-panel').getByText('可选工序')).toBeTruthy()
+    expect(screen.getByLabelText('搜索工序')).toBeTruthy()
+  })
+
+  it('a bundle without order shows "无" twice; one without processes offers "清除扫码"', async () => {
+    const { logic } = await open()
+    served.gateway.faults.set('productionOrderBundlingGetProductionOrderBundlingWithoutCheck', { json: { id: demoBundlings.pending }, times: 1 })
+    served.gateway.faults.set('processListProcess', { json: { total: '0', items: [] }, times: 1 })
+    await scan(logic, /扫码搜索工序/, demoBundlings.pending)
+    const box = within(screen.getByTestId('scan-result'))
+    expect([box.getByText(/^款式：/).textContent, box.getByText(/^型号：/).textContent]).toEqual(['款式：无', '型号：无'])
+    expect(panel('available-panel').getByText('该分扎暂无相关工序')).toBeTruthy()
+    expect(panel('available-panel').queryByRole('button', { name: '清除搜索' })).toBeNull()
+    await tap(panel('available-panel').getByRole('button', { name: '清除扫码' }), logic)
+    expect(panel('available-panel').getByText('共 13 个')).toBeTruthy()
+  })
+
+  it('the header back goes to the choice view first, keeping the selection, then leaves', async () => {
+    const { logic, closed } = await browse()
+    await tap(screen.getByRole('button', { name: '添加上领' }), logic)
+    await tap(screen.getByLabelText('后退'), logic)
+    expect(screen.getByText('请选择加载工序的方式')).toBeTruthy()
+    await tap(button(/查看所有工序/), logic)
+    expect(rows('selected-process')).toEqual(['上领'])
+    await tap(button('返回'), logic)
+    await tap(screen.getByLabelText('后退'), logic)
+    await closed
+    expect(nav.routeNames).toEqual([AppRoutes.home])
+  })
+})

@@ -1,0 +1,2 @@
+export { EditProcessBinding } from './edit-process-binding'
+export { EditProcessPage } from './edit-process-page'
