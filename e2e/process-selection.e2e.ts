@@ -71,7 +71,7 @@ test('a worker browses, searches, pages, chooses two processes and sees them on 
   expect(await gatewayProcesses(request)).toEqual(['整烫', '上领'])
 })
 
-test('a scanned bundle lists its processes; the header back leaves without saving', async ({ camera, request }) => {
+test('a scanned bundle lists its processes; the header back leaves without saving', async ({ camera, request }, testInfo) => {
   const page = await openProcessSelection(camera)
   camera.show(demoBundlings.withSlash)
   await page.getByRole('button', { name: /扫码搜索工序/ }).click()
@@ -82,6 +82,7 @@ test('a scanned bundle lists its processes; the header back leaves without savin
   // The worker's own processes of this bundle are chosen already; the rest are offered, numbered by the order.
   await expect(available(page)).toHaveText([/^4锁边/, /^5整烫/, /^6包装/])
   await page.getByRole('button', { name: '添加锁边' }).click()
+  await page.screenshot({ path: testInfo.outputPath('bundle.png') })
 
   await page.getByLabel('后退').click()
   await expect(page.getByText('请选择加载工序的方式')).toBeVisible()
