@@ -9,8 +9,8 @@ import { isBundleId } from '../task/is-bundle-id'
 import { EditProcessState } from './edit-process-state'
 import { OrderedProcessSet } from './ordered-process-set'
 
-export const searchDebounceMs = 500
-export const bundleNotFound = '未找到相关生产单分扎信息'
+const searchDebounceMs = 500
+const bundleNotFound = '未找到相关生产单分扎信息'
 
 /** One page as it was asked for; `generation` tells whether it is still the latest. */
 interface PageLoad {
