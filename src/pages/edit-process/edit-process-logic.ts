@@ -5,7 +5,7 @@ import { AuthService } from '../../services/auth'
 import { Http } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { quantityOrZero } from '../../utils/quantity'
-import { isBundleId } from '../task/is-bundle-id'
+import { isBundleId } from '../task'
 import { EditProcessState } from './edit-process-state'
 import { OrderedProcessSet } from './ordered-process-set'
 
