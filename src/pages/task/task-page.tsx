@@ -5,8 +5,10 @@ import { RfidConfigService } from '../../services/rfid'
 import { AntennaIcon } from '../../widgets/antenna-icon'
 import { hasWorkSetUp } from './has-work-set-up'
 import { TaskLogic } from './task-logic'
+import { CurrentCuttingRecordCard } from './widgets/current-cutting-record-card'
 import { EditProductionLineDialog } from './widgets/edit-production-line-dialog'
 import { NoWorkHint } from './widgets/no-work-hint'
+import { PendingCuttingRecordsCard } from './widgets/pending-cutting-records-card'
 import { ProcessInfoCard } from './widgets/process-info-card'
 import { UserInfoCard } from './widgets/user-info-card'
 
@@ -64,11 +66,22 @@ export function TaskPage() {
           </>
         )}
         <div style={{ height: h(16), flex: 'none' }} />
-        {hasWorkSetUp(employee) ? null : <NoWorkHint />}
-        {/* The trade's cards (cutting records, the bundle) take the body's place here. */}
+        {hasWorkSetUp(employee) ? <TradeWork logic={logic} employee={employee} /> : <NoWorkHint />}
         <div style={{ height: h(20), flex: 'none' }} />
       </div>
     </PullToRefresh>
+  )
+}
+
+/** The body by the worker's trade; the bundle card takes the sewing and post-finishing trades' place here. */
+function TradeWork({ logic, employee }: { logic: TaskLogic; employee: CommonModelFactoryProductionEmployee }) {
+  if (employee.category !== Category.CATEGORY_CUTTING) return null
+  const { currentCuttingRecord, pendingCuttingRecords } = logic.state
+  return currentCuttingRecord ? (
+    // A new record starts with its details folded.
+    <CurrentCuttingRecordCard key={currentCuttingRecord.id} record={currentCuttingRecord} onComplete={(request) => void logic.completeCuttingRecord(request)} />
+  ) : (
+    <PendingCuttingRecordsCard records={pendingCuttingRecords} onStart={(id) => void logic.startCuttingRecord(id)} />
   )
 }
 
