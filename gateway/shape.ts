@@ -25,6 +25,16 @@ export const quantity: Parser<number | undefined> = (value, path) => {
   return Number(written)
 }
 
+const INT64_MAX = 2n ** 63n - 1n
+
+/** A whole number >= 0 as far as a signed 64-bit field goes, written as decimal text; kept without loss. */
+export const wideQuantity: Parser<bigint | undefined> = (value, path) => {
+  const written = text(value, path)
+  if (written === undefined) return undefined
+  if (!/^\d+$/.test(written) || BigInt(written) > INT64_MAX) throw wrong(path, '非负整数')
+  return BigInt(written)
+}
+
 export const integer: Parser<number | undefined> = (value, path) => {
   if (absent(value)) return undefined
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong(path, '整数')

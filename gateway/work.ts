@@ -58,7 +58,7 @@ export function startRecord(record: ProcessRecord, worker: Employee, at: Date): 
   record.startAt = at.toISOString()
 }
 
-export function completeRecord(record: ProcessRecord, worker: Employee, quantity: number, at: Date, logId: string): void {
+export function completeRecord(record: ProcessRecord, worker: Employee, quantity: number | bigint, at: Date, logId: string): void {
   record.status = 'STATUS_COMPLETED'
   record.actualQuantity = String(quantity)
   record.endAt = at.toISOString()

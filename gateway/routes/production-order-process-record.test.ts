@@ -96,9 +96,26 @@ describe('cutting work', () => {
     ['nothing cut', 'cutter', demoCuttingRecords.inProduction, '0', '完成数量必须大于0'],
     ['a negative quantity', 'cutter', demoCuttingRecords.inProduction, '-5', '请求参数错误："quantity" 必须是非负整数'],
     ['no quantity', 'cutter', demoCuttingRecords.inProduction, undefined, '请求参数错误：缺少 "quantity"'],
+    ['a quantity beyond 64 bits', 'cutter', demoCuttingRecords.inProduction, '9223372036854775808', '请求参数错误："quantity" 必须是非负整数'],
+    ['a quantity with a sign', 'cutter', demoCuttingRecords.inProduction, '+7', '请求参数错误："quantity" 必须是非负整数'],
   ] as const)('refuses to complete %s', async (_case, who, id, quantity, text) => {
     const reply = await complete(await signIn(who), id, quantity)
     expect([reply.status, message(reply)]).toEqual([400, text])
+  })
+
+  it.each([
+    ['the largest 64-bit quantity', '9223372036854775807', '9223372036854775807'],
+    ['a quantity beyond what a double holds exactly', '9007199254740993', '9007199254740993'],
+    ['leading zeros', '0042', '42'],
+  ])('keeps %s as the completed quantity, digit for digit', async (_case, quantity, kept) => {
+    const token = await signIn('cutter')
+    expect((await complete(token, demoCuttingRecords.inProduction, quantity)).status).toBe(200)
+    const done = await call<ListReply<RecordJson>>('GET', `${RECORDS}?current=1&pageSize=10`, { token })
+    expect(done.json.items.find((record) => record.id === demoCuttingRecords.inProduction)).toMatchObject({
+      status: 'STATUS_COMPLETED',
+      actualQuantity: kept,
+      productionOrderProcessRecordActualQuantityLogs: [{ newActualQuantity: kept }],
+    })
   })
 })
 

@@ -1,7 +1,7 @@
 import { badRequest } from '../errors'
 import { mustFind } from '../lookup'
 import { pageOf, timeRange } from '../query'
-import { body, quantity, required, text } from '../shape'
+import { body, required, text, wideQuantity } from '../shape'
 import type { ProcessRecord } from '../store'
 import { recordJson } from '../views'
 import { completeRecord, isOwnProcess, isWorkingOn, pieceWageOf, startRecord, statusWord } from '../work'
@@ -9,7 +9,7 @@ import type { CommonModelFactoryProductionOrderProcessRecordStatistic } from '..
 import { EMPTY, sameId, type Route } from './route'
 
 const startRequest = body({ productionOrderProcessRecordId: text })
-const completeRequest = body({ productionOrderProcessRecordId: text, quantity: required(quantity) })
+const completeRequest = body({ productionOrderProcessRecordId: text, quantity: required(wideQuantity) })
 
 /** Records outside bundles (the cutting work) are started and completed one at a time. */
 const isLoose = (record: ProcessRecord) => record.productionOrderBundlingId === undefined
@@ -86,7 +86,7 @@ export const productionOrderProcessRecordRoutes: Route[] = [
       if (!isLoose(record)) throw badRequest('分扎中的工序请在分扎中完成')
       if (record.status !== 'STATUS_IN_PRODUCTION') throw badRequest(`该任务当前为${statusWord(record.status)}，不能完成`)
       if (!isWorkingOn(employee)(record)) throw badRequest('该任务不是您在生产的任务')
-      if (request.quantity < 1) throw badRequest('完成数量必须大于0')
+      if (request.quantity < 1n) throw badRequest('完成数量必须大于0')
       completeRecord(record, employee, request.quantity, new Date(), store.newId())
       return EMPTY
     },
