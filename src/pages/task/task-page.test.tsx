@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { demoEmployees } from '../../../gateway/seed'
+import { demoCuttingRecords, demoEmployees } from '../../../gateway/seed'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import { NavigatorView, OverlayHostView, overlay } from '../../framework'
 import { simulatedDevices } from '../../platform/simulated'
@@ -121,5 +121,83 @@ describe('TaskPage', () => {
     await settle()
     expect(loaded).toHaveBeenCalledTimes(1)
     expect(bundleLoads()).toHaveLength(1)
+  })
+
+  describe('cutting work', () => {
+    const RECORDS = '/tvl/v1/production_order_process_record'
+    const pendingCard = () => screen.queryByTestId('pending-cutting-records-card')
+    const currentCard = () => screen.queryByTestId('current-cutting-record-card')
+    const pendingOrders = () => screen.queryAllByTestId('pending-cutting-record').map((row) => row.textContent?.match(/^#\d+/)?.[0])
+    const sent = (op: string) => local.gateway.requests.filter((request) => request.op === op).map((request) => [request.path, JSON.parse(request.body)])
+
+    async function start(row: number) {
+      fireEvent.click(within(screen.getAllByTestId('pending-cutting-record')[row]!).getByRole('button', { name: '开始' }))
+      await settle()
+      fireEvent.click(within(screen.getByRole('dialog', { name: '开始裁剪' })).getByRole('button', { name: '确认' }))
+    }
+
+    async function finish(typed: string) {
+      fireEvent.click(within(currentCard()!).getByRole('button', { name: /完成/ }))
+      await settle()
+      const dialog = screen.getByRole('dialog', { name: '完成裁剪' })
+      fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: typed } })
+      fireEvent.click(within(dialog).getByRole('button', { name: '确认完成' }))
+    }
+
+    it('shows a cutter with a record in production only that record, never the pending list', async () => {
+      await openWorkbench('cutter')
+      expect(within(currentCard()!).getByText('床次：C2406-01 | 工序：裁剪 | 数量：120件')).toBeTruthy()
+      expect(pendingCard()).toBeNull()
+    })
+
+    it('starts a pending record, shows it in production, and finishes it with the plain quantity', async () => {
+      await openWorkbench('cutterIdle')
+      expect(currentCard()).toBeNull()
+      expect(pendingOrders()).toEqual(['#502', '#503'])
+      await start(1)
+      await waitFor(() => expect(currentCard()).toBeTruthy())
+      expect(pendingCard()).toBeNull()
+      expect(within(currentCard()!).getByText('#503')).toBeTruthy()
+      expect(sent('productionOrderProcessRecordStartProductionOrderProcessRecord')).toEqual([
+        [`${RECORDS}/${demoCuttingRecords.pending[1]}/in_production`, { productionOrderProcessRecordId: demoCuttingRecords.pending[1] }],
+      ])
+
+      fireEvent.click(within(currentCard()!).getByRole('button', { name: '查看详情' }))
+      await finish('+0058')
+      await waitFor(() => expect(currentCard()).toBeNull())
+      expect(pendingOrders()).toEqual(['#502'])
+      expect(sent('productionOrderProcessRecordCompleteProductionOrderProcessRecord')).toEqual([
+        [`${RECORDS}/${demoCuttingRecords.pending[1]}/complete`, { productionOrderProcessRecordId: demoCuttingRecords.pending[1], quantity: '58' }],
+      ])
+      // The next record starts with its details folded.
+      await start(0)
+      await waitFor(() => expect(within(currentCard()!).getByRole('button', { name: '查看详情' })).toBeTruthy())
+    })
+
+    it('a start the gateway refuses leaves the pending list as it was, with the gateway’s message', async () => {
+      await openWorkbench('cutterIdle')
+      // Started meanwhile on another terminal.
+      const token = await local.signIn('cutterIdle')
+      await local.call('PUT', `${RECORDS}/${demoCuttingRecords.pending[0]}/in_production`, { token, body: { productionOrderProcessRecordId: demoCuttingRecords.pending[0] } })
+      await start(1)
+      expect(await screen.findByText('您有正在生产中的任务，请先完成')).toBeTruthy()
+      await settle()
+      expect(pendingOrders()).toEqual(['#502', '#503'])
+      expect(currentCard()).toBeNull()
+    })
+
+    it('a completion the gateway refuses leaves the record in the card, with the gateway’s message', async () => {
+      await openWorkbench('cutter')
+      const token = await local.signIn('cutter')
+      await local.call('PUT', `${RECORDS}/${demoCuttingRecords.inProduction}/complete`, {
+        token,
+        body: { productionOrderProcessRecordId: demoCuttingRecords.inProduction, quantity: '120' },
+      })
+      await finish('100')
+      expect(await screen.findByText('该任务当前为已完成，不能完成')).toBeTruthy()
+      await settle()
+      expect(within(currentCard()!).getByText('#502')).toBeTruthy()
+      expect(screen.queryByRole('dialog', { name: '完成裁剪' })).toBeNull()
+    })
   })
 })

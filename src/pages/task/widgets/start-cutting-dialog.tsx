@@ -12,7 +12,7 @@ export interface StartCuttingDialogProps {
 
 /** Asks before a pending cutting record is started. */
 export function StartCuttingDialog({ record, onConfirm, onCancel }: StartCuttingDialogProps) {
-  const line = { margin: 0, fontSize: sp(14), lineHeight: 1.6, color: 'var(--app-color-foreground)', wordBreak: 'break-all' } as const
+  const line = { margin: 0, fontSize: sp(14), lineHeight: 1.6, color: 'var(--app-color-foreground)', overflowWrap: 'anywhere' } as const
   const button = { flex: 1 }
   return (
     <AlertDialog
