@@ -56,6 +56,8 @@ test('a worker finishes the bundle in production with a colleague’s share, app
   await expect(sheet.getByText('选择协助人员')).toBeVisible()
   const extent = sheet.locator('.finish-sheet')
   await expect(extent).toHaveAttribute('data-extent', '0.70')
+  // Measured once the sheet has slid in: mid-way, the handle is not yet where the finger goes.
+  await sheet.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)))
   const handle = (await sheet.getByTestId('sheet-drag-area').boundingBox())!
   await page.mouse.move(handle.x + handle.width / 2, handle.y + 5)
   await page.mouse.down()
