@@ -5,6 +5,7 @@ import { RfidConfigService } from '../../services/rfid'
 import { AntennaIcon } from '../../widgets/antenna-icon'
 import { hasWorkSetUp } from './has-work-set-up'
 import { TaskLogic } from './task-logic'
+import { CurrentBundlingCard } from './widgets/current-bundling-card'
 import { CurrentCuttingRecordCard } from './widgets/current-cutting-record-card'
 import { EditProductionLineDialog } from './widgets/edit-production-line-dialog'
 import { NoWorkHint } from './widgets/no-work-hint'
@@ -73,15 +74,32 @@ export function TaskPage() {
   )
 }
 
-/** The body by the worker's trade; the bundle card takes the sewing and post-finishing trades' place here. */
+/** The body by the worker's trade: the cutting cards, the bundle card, or nothing for another trade. */
 function TradeWork({ logic, employee }: { logic: TaskLogic; employee: CommonModelFactoryProductionEmployee }) {
-  if (employee.category !== Category.CATEGORY_CUTTING) return null
-  const { currentCuttingRecord, pendingCuttingRecords } = logic.state
-  return currentCuttingRecord ? (
-    // A new record starts with its details folded.
-    <CurrentCuttingRecordCard key={currentCuttingRecord.id} record={currentCuttingRecord} onComplete={(request) => void logic.completeCuttingRecord(request)} />
-  ) : (
-    <PendingCuttingRecordsCard records={pendingCuttingRecords} onStart={(id) => void logic.startCuttingRecord(id)} />
+  const { category } = employee
+  const { state } = logic
+  if (category === Category.CATEGORY_CUTTING) {
+    const { currentCuttingRecord, pendingCuttingRecords } = state
+    return currentCuttingRecord ? (
+      // A new record starts with its details folded.
+      <CurrentCuttingRecordCard key={currentCuttingRecord.id} record={currentCuttingRecord} onComplete={(request) => void logic.completeCuttingRecord(request)} />
+    ) : (
+      <PendingCuttingRecordsCard records={pendingCuttingRecords} onStart={(id) => void logic.startCuttingRecord(id)} />
+    )
+  }
+  if (category !== Category.CATEGORY_SEWING && category !== Category.CATEGORY_POST_FINISHING) return null
+  return (
+    <CurrentBundlingCard
+      currentBundling={state.currentBundling}
+      scannedBundling={state.scannedBundling}
+      scannedAvailableRecords={state.scannedAvailableRecords}
+      scannedAllRecords={state.scannedAllRecords}
+      currentAllRecords={state.currentAllRecords}
+      onScan={() => void logic.scanForBundling()}
+      onStartBundling={(id, quantities) => logic.startBundlingTask(id, quantities)}
+      onFinishBundling={(id, quantities) => logic.finishBundlingTask(id, quantities)}
+      userCategory={category.name}
+    />
   )
 }
 

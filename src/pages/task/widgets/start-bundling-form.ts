@@ -1,0 +1,79 @@
+import { GatewayTavelinV1StartProductionOrderBundlingReqQuantity, type CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
+import { startQuantityError } from './start-quantity'
+
+/** One available record in the start dialog, with the quantity to start as the worker typed it. */
+export interface StartEntry {
+  readonly record: CommonModelFactoryProductionOrderProcessRecord
+  readonly selected: boolean
+  readonly editing: boolean
+  readonly text: string
+}
+
+/** The start dialog's choices. Entries keep the records' order, which is the order of the result. */
+export interface StartForm {
+  readonly entries: readonly StartEntry[]
+  /** The texts of the selected entries (by position) just before the last successful batch apply. */
+  readonly previous: ReadonlyMap<number, string>
+}
+
+export const processNameOf = (record: CommonModelFactoryProductionOrderProcessRecord) => record.productionOrderProcess?.name ?? '未知工序'
+
+/** Every record selected, none editing, each at its plan quantity ("0" without one). */
+export function openStartForm(records: readonly CommonModelFactoryProductionOrderProcessRecord[]): StartForm {
+  return { entries: records.map((record) => ({ record, selected: true, editing: false, text: record.planQuantity ?? '0' })), previous: new Map() }
+}
+
+function changeEntry(form: StartForm, index: number, change: (entry: StartEntry) => StartEntry): StartForm {
+  return { ...form, entries: form.entries.map((entry, at) => (at === index ? change(entry) : entry)) }
+}
+
+/** A deselected record's editor closes; its text stays. */
+export const toggleSelected = (form: StartForm, index: number): StartForm =>
+  changeEntry(form, index, (entry) => ({ ...entry, selected: !entry.selected, editing: entry.selected ? false : entry.editing }))
+
+export const toggleEditing = (form: StartForm, index: number): StartForm => changeEntry(form, index, (entry) => ({ ...entry, editing: !entry.editing }))
+
+export const setEntryText = (form: StartForm, index: number, text: string): StartForm => changeEntry(form, index, (entry) => ({ ...entry, text }))
+
+export const selectedCount = (form: StartForm): number => form.entries.filter((entry) => entry.selected).length
+
+export type BatchApply = { readonly error: string } | { readonly form: StartForm; readonly count: number; readonly text: string }
+
+/** Writes the trimmed batch text into every selected entry, keeping what they held for an undo. */
+export function applyBatch(form: StartForm, typed: string): BatchApply {
+  const text = typed.trim()
+  const count = selectedCount(form)
+  const error = startQuantityError(text) ?? (count === 0 ? '请至少选择一个工序' : undefined)
+  if (error) return { error }
+  const previous = new Map<number, string>()
+  form.entries.forEach((entry, index) => entry.selected && previous.set(index, entry.text))
+  return { form: { entries: form.entries.map((entry) => (entry.selected ? { ...entry, text } : entry)), previous }, count, text }
+}
+
+/** Puts back the texts from before the last apply; the snapshot stays for another undo. */
+export function undoBatch(form: StartForm): StartForm {
+  return { ...form, entries: form.entries.map((entry, index) => ({ ...entry, text: form.previous.get(index) ?? entry.text })) }
+}
+
+export type StartConfirmation =
+  | { readonly error: string }
+  | { readonly quantities: readonly GatewayTavelinV1StartProductionOrderBundlingReqQuantity[] }
+
+/**
+ * The selected records with their trimmed texts, in order. Each text must pass the batch rules, so
+ * that an empty or mistyped quantity never reaches the gateway; the first that fails is named.
+ */
+export function confirmStart(form: StartForm): StartConfirmation {
+  const selected = form.entries.filter((entry) => entry.selected)
+  for (const entry of selected) {
+    const error = startQuantityError(entry.text)
+    if (error) return { error: `${processNameOf(entry.record)}：${error}` }
+  }
+  return {
+    quantities: selected.flatMap(({ record, text }) =>
+      record.id === undefined
+        ? []
+        : [new GatewayTavelinV1StartProductionOrderBundlingReqQuantity({ productionOrderProcessRecordId: record.id, planQuantity: text.trim() })],
+    ),
+  }
+}
