@@ -1,0 +1,276 @@
+import { useState } from 'react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { GatewayTavelinV1StartProductionOrderBundlingReqQuantity, JsonObject } from '../../../api'
+import { NavigatorView, OverlayHostView, nav, overlay, type RouteDefinition } from '../../../framework'
+import { AppRoutes, RouteArgKeys } from '../../../routes/app-routes'
+import { resetScreens, settle } from '../../../testing/screen-harness'
+import { allRecords, allRecordsJson, availableRecords, bundlingJson, bundlingOf, recordOf } from './bundle-fixtures'
+import { CurrentBundlingCard, type CurrentBundlingCardProps } from './current-bundling-card'
+
+afterEach(resetScreens)
+
+type Inputs = Omit<CurrentBundlingCardProps, 'onScan' | 'onStartBundling' | 'onFinishBundling'>
+const nothing: Inputs = {
+  currentBundling: undefined,
+  scannedBundling: undefined,
+  scannedAvailableRecords: undefined,
+  scannedAllRecords: undefined,
+  currentAllRecords: undefined,
+  userCategory: 'CATEGORY_SEWING',
+}
+const withQuantity = (quantity: string | undefined): JsonObject => {
+  const { quantity: _quantity, ...rest } = bundlingJson
+  return quantity === undefined ? rest : { ...rest, quantity }
+}
+const scanned = (bundling: JsonObject = bundlingJson): Inputs => ({
+  ...nothing,
+  scannedBundling: bundlingOf(bundling),
+  scannedAvailableRecords: availableRecords(),
+  scannedAllRecords: allRecords(),
+})
+const inProduction = (bundling: JsonObject = bundlingJson, all = allRecordsJson): Inputs => ({
+  ...nothing,
+  currentBundling: bundlingOf({ ...bundling, productionOrderProcessRecords: [allRecordsJson[2], allRecordsJson[3]] }),
+  currentAllRecords: all.map(recordOf),
+})
+
+/** A promise the test settles by hand. */
+function deferred() {
+  let resolve!: () => void
+  let reject!: (error: Error) => void
+  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+/** The card on a page of its own, as the workbench repaints it: new inputs, the same card. */
+async function showCard(inputs: Inputs, routes: RouteDefinition[] = []) {
+  const actions = { onScan: vi.fn(), onStartBundling: vi.fn(() => Promise.resolve()), onFinishBundling: vi.fn(() => Promise.resolve()) }
+  let repaint!: (next: Inputs) => void
+  function Host() {
+    const [shown, setShown] = useState(inputs)
+    repaint = setShown
+    return <CurrentBundlingCard {...shown} {...actions} />
+  }
+  render(
+    <ConfigProvider locale={zhCN}>
+      <NavigatorView routes={[{ name: AppRoutes.home, page: Host }, ...routes]} initialRoute={AppRoutes.home} />
+      <OverlayHostView />
+    </ConfigProvider>,
+  )
+  await settle()
+  return { ...actions, repaint: async (next: Inputs) => (act(() => repaint(next)), await settle()) }
+}
+
+const button = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}$`) })
+const buttons = () => screen.getAllByRole('button').map((b) => b.textContent)
+const toast = () => screen.queryByRole('alert')?.textContent
+const items = () => screen.queryAllByTestId('process-record-item').map((item) => item.textContent)
+const badge = () => screen.getByTestId('process-count').textContent
+const search = () => screen.queryByPlaceholderText('搜索工序名称或员工姓名...') as HTMLInputElement | null
+const tap = async (element: HTMLElement) => (fireEvent.click(element), await settle())
+
+describe('CurrentBundlingCard', () => {
+  it('asks for a scan when there is no bundle; "扫码" scans', async () => {
+    const { onScan } = await showCard(nothing)
+    expect(screen.getByText('请扫码获取分扎信息')).toBeTruthy()
+    await tap(button('扫码')!)
+    expect(onScan).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the bundle in production, not a scanned one beside it', async () => {
+    await showCard({ ...scanned(), ...inProduction(), scannedBundling: bundlingOf(bundlingJson) })
+    expect(screen.getByText('当前分扎任务')).toBeTruthy()
+    expect(screen.queryByText('识别分扎信息')).toBeNull()
+    expect(button('重新扫码')).toBeNull()
+  })
+
+  it('shows a startable scanned bundle: its lines, the matching processes and every record', async () => {
+    await showCard(scanned())
+    expect(screen.getByTestId('bundle-badge').textContent).toBe('可开始')
+    expect(screen.getByTestId('bundle-lines').textContent).toBe(
+      '#611扎号：002床次：C2406-02秋季校服订单 - 男款短袖polo衫 - 藏青-L数量：20件缝制生产线：缝制A线 | 后整生产线：后整一线',
+    )
+    expect(screen.getAllByTestId('process-chip').map((chip) => chip.textContent)).toEqual(['上袖（20件）', 'AB锁边（20件）'])
+    expect(screen.getByText('分扎所有缝制工序')).toBeTruthy()
+    expect(badge()).toBe('2/6 可做')
+    expect(items()).toEqual([
+      '合肩缝生产中20件李娜03-05 09:02',
+      '上领已完成20件(实际完成18件)Abby03-04 09:0003-04 11:30',
+      '上袖待开始20件',
+      'AB锁边待开始20件',
+      '未知工序已完成20件未分配03-04 13:00',
+      '侧缝未知20件',
+    ])
+    const marked = screen.getAllByTestId('process-record-item').map((item) => item.dataset.marked)
+    expect(marked).toEqual(['false', 'false', 'true', 'true', 'false', 'false'])
+  })
+
+  it('fills the gaps of a bundle without order data', async () => {
+    await showCard(scanned({ id: '8', productionOrder: { customerOrderName: '秋季校服订单' } }))
+    expect(screen.getByTestId('bundle-lines').textContent).toBe('#-扎号：-床次：-秋季校服订单 -  - 数量：-件缝制生产线：- | 后整生产线：-')
+  })
+
+  it.each([
+    ['1', ['全部开始', '重新扫码', '查看详情']],
+    ['2', ['全部开始', '部分开始', '重新扫码', '查看详情']],
+    ['01', ['全部开始', '部分开始', '重新扫码', '查看详情']],
+    [undefined, ['全部开始', '部分开始', '重新扫码', '查看详情']],
+  ])('offers a scanned bundle of quantity %j: %j', async (quantity, offered) => {
+    await showCard({ ...scanned(withQuantity(quantity)), scannedAllRecords: [] })
+    expect(buttons()).toEqual(offered)
+  })
+
+  it.each([
+    ['1', ['全部完成', '查看详情']],
+    ['20', ['全部完成', '部分完成', '查看详情']],
+    [undefined, ['全部完成', '部分完成', '查看详情']],
+  ])('offers a bundle in production of quantity %j: %j', async (quantity, offered) => {
+    await showCard(inProduction(withQuantity(quantity), []))
+    expect(buttons()).toEqual(offered)
+  })
+
+  it('says when a scanned bundle has nothing for the worker, and offers only a new scan', async () => {
+    await showCard({ ...scanned(), scannedAvailableRecords: [] })
+    expect(screen.getByTestId('bundle-badge').textContent).toBe('暂无工序')
+    expect(screen.getByText('暂无匹配的工序，请重新扫码')).toBeTruthy()
+    expect(buttons()).toEqual(['重新扫码', '查看详情'])
+    expect(badge()).toBe('0/6 可做')
+  })
+
+  it('"全部开始" sends every available record at its plan, and says so only once the start has succeeded', async () => {
+    const { onStartBundling } = await showCard(scanned())
+    const start = deferred()
+    onStartBundling.mockReturnValueOnce(start.promise)
+    await tap(button('全部开始')!)
+    const [id, quantities] = onStartBundling.mock.calls[0] as unknown as [string, GatewayTavelinV1StartProductionOrderBundlingReqQuantity[]]
+    expect([id, quantities.map((q) => q.toJson())]).toEqual([
+      '8002',
+      [
+        { productionOrderProcessRecordId: '323', planQuantity: '20' },
+        { productionOrderProcessRecordId: '324', planQuantity: '20' },
+      ],
+    ])
+    expect(toast()).toBeUndefined()
+    await act(async () => start.resolve())
+    expect(toast()).toBe('已开始当前分扎全部工序')
+
+    overlay.reset()
+    onStartBundling.mockRejectedValueOnce(new Error('refused'))
+    await tap(button('全部开始')!)
+    expect(toast()).toBeUndefined()
+  })
+
+  it('"全部开始" sends nothing when no available record has an id', async () => {
+    const { onStartBundling } = await showCard({ ...scanned(), scannedAvailableRecords: [recordOf({ planQuantity: '20' })] })
+    await tap(button('全部开始')!)
+    expect(toast()).toBe('没有可提交的工序')
+    expect(onStartBundling).not.toHaveBeenCalled()
+  })
+
+  it('"全部完成" finishes the records in production at their plans, and says so after success only', async () => {
+    const { onFinishBundling } = await showCard(inProduction())
+    await tap(button('全部完成')!)
+    const [id, quantities] = onFinishBundling.mock.calls[0] as unknown as [string, { toJson(): JsonObject }[]]
+    expect([id, quantities.map((q) => q.toJson())]).toEqual([
+      '8002',
+      [
+        { productionOrderProcessRecordId: '323', quantity: '20' },
+        { productionOrderProcessRecordId: '324', quantity: '20' },
+      ],
+    ])
+    expect(toast()).toBe('已直接完成当前分扎所有工序')
+
+    overlay.reset()
+    onFinishBundling.mockRejectedValueOnce(new Error('refused'))
+    await tap(button('全部完成')!)
+    expect(toast()).toBeUndefined()
+  })
+
+  it('"全部完成" on a bundle without its records says so', async () => {
+    const { onFinishBundling } = await showCard({ ...nothing, currentBundling: bundlingOf(bundlingJson) })
+    await tap(button('全部完成')!)
+    expect(toast()).toBe('当前分扎没有可完成的工序')
+    expect(onFinishBundling).not.toHaveBeenCalled()
+  })
+
+  it('searches by process or employee name; the clear icon empties the search', async () => {
+    await showCard(scanned())
+    fireEvent.change(search()!, { target: { value: 'ab' } })
+    await settle()
+    expect(items().map((item) => item.slice(0, 4))).toEqual(['上领已完', 'AB锁边'])
+    expect(badge()).toBe('1/2 可做')
+    fireEvent.change(search()!, { target: { value: '无此工序' } })
+    await settle()
+    expect(screen.getByText('没有找到匹配的工序')).toBeTruthy()
+    expect(badge()).toBe('0/0 可做')
+    await tap(screen.getByLabelText('清除'))
+    expect(search()!.value).toBe('')
+    expect(items()).toHaveLength(6)
+  })
+
+  it('keeps the search into the bundle in production, where a short list still shows the field to clear it', async () => {
+    const { repaint } = await showCard(scanned())
+    fireEvent.change(search()!, { target: { value: '锁边' } })
+    await settle()
+    await repaint(inProduction(bundlingJson, allRecordsJson.slice(2, 4)))
+    // The section starts closed; its badge counts with the search all the same.
+    expect(badge()).toBe('1/1 进行中')
+    expect(items()).toEqual([])
+    await tap(screen.getByRole('button', { name: /分扎所有缝制工序/ }))
+    expect(screen.getByText('以下为该分扎下所有缝制工序，绿色框表示您当前正在进行的工序：')).toBeTruthy()
+    expect(items()).toEqual(['AB锁边待开始20件'])
+    await tap(screen.getByLabelText('清除'))
+    expect(items()).toHaveLength(2)
+    // With the search gone, five records or fewer need no field.
+    expect(search()).toBeNull()
+  })
+
+  it('shows no search field for five records', async () => {
+    await showCard({ ...scanned(), scannedAllRecords: allRecords().slice(0, 5) })
+    expect(search()).toBeNull()
+  })
+
+  it('keeps the two detail toggles apart', async () => {
+    const { repaint } = await showCard(scanned())
+    await tap(button('查看详情')!)
+    expect(button('收起详情')).toBeTruthy()
+    expect(screen.getByRole('region', { name: '分扎基本信息' })).toBeTruthy()
+    await repaint(inProduction())
+    expect(button('查看详情')).toBeTruthy()
+    expect(screen.queryByRole('region', { name: '分扎基本信息' })).toBeNull()
+  })
+
+  it('"部分开始" hands the dialog’s choice on with the bundle id and closes it without waiting', async () => {
+    const { onStartBundling } = await showCard(scanned())
+    onStartBundling.mockReturnValueOnce(new Promise(() => {}))
+    await tap(button('部分开始')!)
+    const dialog = screen.getByRole('dialog', { name: '开始分扎工作' })
+    await tap(within(dialog).getByRole('option', { name: '上袖' }))
+    await tap(within(dialog).getByRole('button', { name: /确认开始/ }))
+    expect(screen.queryByRole('dialog', { name: '开始分扎工作' })).toBeNull()
+    const [id, quantities] = onStartBundling.mock.calls[0] as unknown as [string, GatewayTavelinV1StartProductionOrderBundlingReqQuantity[]]
+    expect([id, quantities.map((q) => q.toJson())]).toEqual(['8002', [{ productionOrderProcessRecordId: '324', planQuantity: '20' }]])
+
+    await tap(button('部分开始')!)
+    await tap(within(screen.getByRole('dialog', { name: '开始分扎工作' })).getByRole('button', { name: '取消' }))
+    expect(screen.queryByRole('dialog', { name: '开始分扎工作' })).toBeNull()
+    expect(onStartBundling).toHaveBeenCalledTimes(1)
+  })
+
+  it('"部分完成" opens the finish-production screen with the bundle once the screen is in the table', async () => {
+    const finishing = { name: AppRoutes.finishBundling, page: () => <div>完成生产</div> }
+    await showCard(inProduction(), [finishing])
+    await tap(button('部分完成')!)
+    expect(nav.currentRoute).toBe(AppRoutes.finishBundling)
+    expect((nav.arguments as Record<string, { id?: string }>)[RouteArgKeys.currentBundling]?.id).toBe('8002')
+  })
+
+  it('"部分完成" does nothing while the finish-production screen is not built', async () => {
+    await showCard(inProduction())
+    await tap(button('部分完成')!)
+    expect(nav.currentRoute).toBe(AppRoutes.home)
+  })
+})
