@@ -133,7 +133,7 @@ export function StartBundlingDialog({ bundling, processRecords, onConfirm, onCan
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ fontSize: sp(14), fontWeight: 600, color: '#111827' }}>选择要开始的工序</span>
-          <Button size="small" fill="none" color="primary" onClick={toggleBatch}>
+          <Button size="small" fill="none" color="primary" style={{ fontSize: sp(14) }} onClick={toggleBatch}>
             <IconText icon={showBatch ? <CloseOutline /> : <EditSOutline />}>{showBatch ? '取消' : '批量设置'}</IconText>
           </Button>
         </div>
