@@ -43,11 +43,11 @@ test('a sewer scans a bundle, searches a process, starts part of it with a chang
   const scanned = page.getByTestId('scanned-bundling-card')
   await expect(scanned.getByTestId('bundle-badge')).toHaveText('可开始')
   await expect(scanned.getByTestId('process-chip')).toHaveText(['上袖（20件）', '锁边（20件）'])
-  await expect(scanned.getByTestId('process-count')).toHaveText('2/6 可做')
+  await expect(scanned.getByTestId('bundle-process-count')).toHaveText('2/6 可做')
   await page.screenshot({ path: testInfo.outputPath('scanned-bundle.png'), fullPage: true })
 
   await scanned.getByPlaceholder('搜索工序名称或员工姓名...').fill('锁')
-  await expect(scanned.getByTestId('process-count')).toHaveText('1/1 可做')
+  await expect(scanned.getByTestId('bundle-process-count')).toHaveText('1/1 可做')
   expect(await itemNames(scanned)).toEqual(['锁边待开始20件'])
 
   await scanned.getByRole('button', { name: /部分开始/ }).click()
@@ -75,7 +75,7 @@ test('a sewer scans a bundle, searches a process, starts part of it with a chang
   await expect(current.getByTestId('bundle-badge')).toHaveText('生产中')
   await expect(current.getByTestId('process-chip')).toHaveText(['锁边（8件）'])
   // The search typed under the scanned bundle still holds: the started part and the pending rest.
-  await expect(current.getByTestId('process-count')).toHaveText('1/2 进行中')
+  await expect(current.getByTestId('bundle-process-count')).toHaveText('1/2 进行中')
   await current.getByRole('button', { name: /分扎所有缝制工序/ }).click()
   expect(await itemNames(current)).toEqual([expect.stringMatching(/^锁边生产中8件王芳/), '锁边待开始12件'])
   await page.screenshot({ path: testInfo.outputPath('bundle-in-production.png'), fullPage: true })

@@ -4,7 +4,7 @@ import { DownOutline, InformationCircleOutline, SearchOutline, UpOutline } from 
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h, r, sp, w } from '../../../framework'
 import { countBadge, filterRecords, isMarked, markedIds, showsSearchField } from './bundle-process-list'
-import type { BundleColour } from './bundle-palette'
+import type { SectionPalette } from './section-palette'
 import { ProcessRecordItem } from './process-record-item'
 import './bundle-process-section.css'
 
@@ -16,7 +16,7 @@ export interface BundleProcessSectionProps {
   tradeWord: string
   /** What the green frames mean, after the intro. */
   legend: string
-  colour: BundleColour
+  colour: SectionPalette
   /** Given only for a section that opens and closes on a tap of its header. */
   onToggle?: () => void
   open: boolean
@@ -32,9 +32,9 @@ export function BundleProcessSection(props: BundleProcessSectionProps) {
   const ids = markedIds(marked)
   const title = (
     <>
-      <InformationCircleOutline style={{ color: colour.main, flex: 'none' }} />
+      <InformationCircleOutline style={{ color: colour.darker, flex: 'none' }} />
       <span style={{ flex: 1, fontSize: sp(14), fontWeight: 600, color: '#111827' }}>{`分扎所有${tradeWord}工序`}</span>
-      <span data-testid="process-count" style={{ padding: `${h(1)}px ${w(8)}px`, borderRadius: r(999), background: colour.main, color: '#fff', fontSize: sp(12) }}>
+      <span data-testid="bundle-process-count" style={{ padding: `${h(1)}px ${w(8)}px`, borderRadius: r(999), background: colour.darker, color: '#fff', fontSize: sp(12) }}>
         {`${countBadge(shown, ids)} ${countWord}`}
       </span>
     </>

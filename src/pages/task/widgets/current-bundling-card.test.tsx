@@ -68,7 +68,7 @@ const button = (name: string) => screen.queryByRole('button', { name: new RegExp
 const buttons = () => screen.getAllByRole('button').map((b) => b.textContent)
 const toast = () => screen.queryByRole('alert')?.textContent
 const items = () => screen.queryAllByTestId('process-record-item').map((item) => item.textContent)
-const badge = () => screen.getByTestId('process-count').textContent
+const badge = () => screen.getByTestId('bundle-process-count').textContent
 const search = () => screen.queryByPlaceholderText('搜索工序名称或员工姓名...') as HTMLInputElement | null
 const tap = async (element: HTMLElement) => (fireEvent.click(element), await settle())
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Button } from 'antd-mobile'
 import { CheckOutline, ExclamationTriangleOutline, PlayOutline, ScanningOutline, SetOutline } from 'antd-mobile-icons'
 import type {
@@ -7,19 +7,24 @@ import type {
   GatewayTavelinV1FinishProductionOrderBundlingReqQuantity,
   GatewayTavelinV1StartProductionOrderBundlingReqQuantity,
 } from '../../../api'
-import { h, nav, overlay, r, sp, w, type OverlayHandle } from '../../../framework'
+import { h, nav, overlay, sp, w, type OverlayHandle } from '../../../framework'
 import { AppRoutes, RouteArgKeys } from '../../../routes/app-routes'
 import { BundleLines } from './bundle-lines'
-import { bundlePalette, type BundleColour } from './bundle-palette'
+import { BundleFrame } from './bundle-frame'
+import { sectionPalettes } from './section-palette'
 import { tradeWordOf } from './bundle-process-list'
 import { BundleProcessSection } from './bundle-process-section'
 import { BundlingDetailPanel } from './bundling-detail-panel'
+import { ColouredBox } from './coloured-box'
 import { DetailToggle } from './detail-toggle'
+import { IconLabel } from './icon-label'
 import { finishAllAction, startAllAction, type DirectAction } from './direct-bundle-actions'
 import { LightningIcon } from './lightning-icon'
-import { ProcessChip } from './process-chip'
+import { ProcessChips } from './process-chips'
 import { StartBundlingDialog } from './start-bundling-dialog'
 import { TaskCard } from './task-card'
+
+const divider = { height: 1, background: '#F0F0F0' } as const
 
 type Records = readonly CommonModelFactoryProductionOrderProcessRecord[] | undefined
 
@@ -67,6 +72,9 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
   useEffect(() => () => startDialog.current?.close(), [])
 
   const tradeWord = tradeWordOf(props.userCategory)
+  // Design units are read at each render: they follow the screen.
+  const buttonText = { fontSize: sp(15) }
+  const actionRow = { display: 'flex', gap: w(10) }
   const section = { tradeWord, searchText, onSearchChange: setSearchText, listRef }
 
   const showStartDialog = () => {
@@ -97,22 +105,25 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
 
   if (currentBundling) {
     const carried = currentBundling.productionOrderProcessRecords ?? []
-    const { green } = bundlePalette
+    const { green } = sectionPalettes
     return (
       <BundleFrame title="当前分扎任务" badge="生产中" colour={green} testId="current-bundling-card">
-        <ActionRow single={currentBundling.quantity === '1'}>
-          <Button block color="danger" onClick={() => void runDirect(finishAllAction(currentBundling), onFinishBundling, '已直接完成当前分扎所有工序')}>
-            <Label icon={<LightningIcon />}>全部完成</Label>
+        {/* A one-piece bundle offers only the one-tap action. */}
+        <div style={actionRow}>
+          <Button block color="danger" style={buttonText} onClick={() => void runDirect(finishAllAction(currentBundling), onFinishBundling, '已直接完成当前分扎所有工序')}>
+            <IconLabel icon={<LightningIcon />}>全部完成</IconLabel>
           </Button>
-          <Button block color="primary" onClick={showFinishScreen}>
-            <Label icon={<CheckOutline />}>部分完成</Label>
-          </Button>
-        </ActionRow>
-        <Divider />
-        <BundleLines bundling={currentBundling} accent={green.main} quantityLabel="分扎数量：" />
-        <ColouredBox colour={bundlePalette.blue}>
-          <span style={{ fontSize: sp(13), color: bundlePalette.blue.main }}>当前生产中的工序：</span>
-          <Chips records={carried} />
+          {currentBundling.quantity !== '1' && (
+            <Button block color="primary" style={buttonText} onClick={showFinishScreen}>
+              <IconLabel icon={<CheckOutline />}>部分完成</IconLabel>
+            </Button>
+          )}
+        </div>
+        <div style={divider} />
+        <BundleLines bundling={currentBundling} accent={green.darker} quantityLabel="分扎数量：" />
+        <ColouredBox colour={sectionPalettes.blue}>
+          <span style={{ fontSize: sp(13), color: sectionPalettes.blue.darker }}>当前生产中的工序：</span>
+          <ProcessChips records={carried} />
         </ColouredBox>
         {!!currentAllRecords?.length && (
           <BundleProcessSection
@@ -126,7 +137,7 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
             onToggle={() => setAllProcessesExpanded((open) => !open)}
           />
         )}
-        <DetailToggle expanded={isCurrentDetailExpanded} onToggle={() => setCurrentDetailExpanded((open) => !open)} color={green.main} background={green.light} />
+        <DetailToggle expanded={isCurrentDetailExpanded} onToggle={() => setCurrentDetailExpanded((open) => !open)} color={green.darker} background={green.lightest} />
         {isCurrentDetailExpanded && <BundlingDetailPanel bundling={currentBundling} />}
       </BundleFrame>
     )
@@ -134,42 +145,41 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
 
   if (scannedBundling) {
     const startable = !!scannedAvailableRecords?.length
-    const colour = startable ? bundlePalette.blue : bundlePalette.orange
-    const startAll = (
-      <Button block color="danger" onClick={() => void runDirect(startAllAction(scannedBundling, scannedAvailableRecords), onStartBundling, '已开始当前分扎全部工序')}>
-        <Label icon={<LightningIcon />}>全部开始</Label>
-      </Button>
-    )
+    const colour = startable ? sectionPalettes.blue : sectionPalettes.orange
     return (
       <BundleFrame title="识别分扎信息" badge={startable ? '可开始' : '暂无工序'} colour={colour} testId="scanned-bundling-card">
         {startable && (
-          <ActionRow single={scannedBundling.quantity === '1'}>
-            {startAll}
-            <Button block color="primary" onClick={showStartDialog}>
-              <Label icon={<PlayOutline />}>部分开始</Label>
+          <div style={actionRow}>
+            <Button block color="danger" style={buttonText} onClick={() => void runDirect(startAllAction(scannedBundling, scannedAvailableRecords), onStartBundling, '已开始当前分扎全部工序')}>
+              <IconLabel icon={<LightningIcon />}>全部开始</IconLabel>
             </Button>
-          </ActionRow>
+            {scannedBundling.quantity !== '1' && (
+              <Button block color="primary" style={buttonText} onClick={showStartDialog}>
+                <IconLabel icon={<PlayOutline />}>部分开始</IconLabel>
+              </Button>
+            )}
+          </div>
         )}
-        <Button block color="primary" fill={startable ? 'outline' : 'solid'} onClick={onScan}>
-          <Label icon={<ScanningOutline />}>重新扫码</Label>
+        <Button block color="primary" fill={startable ? 'outline' : 'solid'} style={buttonText} onClick={onScan}>
+          <IconLabel icon={<ScanningOutline />}>重新扫码</IconLabel>
         </Button>
-        <Divider />
-        <BundleLines bundling={scannedBundling} accent={bundlePalette.blue.main} quantityLabel="数量：">
+        <div style={divider} />
+        <BundleLines bundling={scannedBundling} accent={sectionPalettes.blue.darker} quantityLabel="数量：">
           <span style={{ fontSize: sp(13), color: '#6B7280' }}>
             {`缝制生产线：${scannedBundling.sewingProductionLine?.name ?? '-'} | 后整生产线：${scannedBundling.postFinishingProductionLine?.name ?? '-'}`}
           </span>
         </BundleLines>
         {startable ? (
           <ColouredBox colour={colour}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), fontWeight: 600, color: colour.main }}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), fontWeight: 600, color: colour.darker }}>
               <SetOutline />
               匹配工序
             </span>
-            <Chips records={scannedAvailableRecords} />
+            <ProcessChips records={scannedAvailableRecords} />
           </ColouredBox>
         ) : (
           <ColouredBox colour={colour}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: colour.main }}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: colour.darker }}>
               <ExclamationTriangleOutline />
               暂无匹配的工序，请重新扫码
             </span>
@@ -182,11 +192,11 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
             marked={scannedAvailableRecords ?? []}
             countWord="可做"
             legend="请确认是否该您处理："
-            colour={bundlePalette.blue}
+            colour={sectionPalettes.blue}
             open
           />
         )}
-        <DetailToggle expanded={isScannedDetailExpanded} onToggle={() => setScannedDetailExpanded((open) => !open)} color={colour.main} background={colour.light} />
+        <DetailToggle expanded={isScannedDetailExpanded} onToggle={() => setScannedDetailExpanded((open) => !open)} color={colour.darker} background={colour.lightest} />
         {isScannedDetailExpanded && <BundlingDetailPanel bundling={scannedBundling} />}
       </BundleFrame>
     )
@@ -194,61 +204,12 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
 
   return (
     <TaskCard testId="scan-prompt-card" style={{ padding: `${h(32)}px ${w(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12) }}>
-      <ScanningOutline style={{ fontSize: sp(48), color: bundlePalette.blue.main }} />
+      <ScanningOutline style={{ fontSize: sp(48), color: sectionPalettes.blue.darker }} />
       <span style={{ fontSize: sp(14), color: '#6B7280' }}>请扫码获取分扎信息</span>
-      <Button block color="primary" onClick={onScan}>
-        <Label icon={<ScanningOutline />}>扫码</Label>
+      <Button block color="primary" style={buttonText} onClick={onScan}>
+        <IconLabel icon={<ScanningOutline />}>扫码</IconLabel>
       </Button>
     </TaskCard>
   )
 }
 
-function BundleFrame({ title, badge, colour, testId, children }: { title: string; badge: string; colour: BundleColour; testId: string; children: ReactNode }) {
-  return (
-    <TaskCard testId={testId}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(12)}px ${w(16)}px`, background: colour.light }}>
-        <span style={{ fontSize: sp(16), fontWeight: 700, color: colour.main }}>{title}</span>
-        <span data-testid="bundle-badge" style={{ padding: `${h(2)}px ${w(10)}px`, borderRadius: r(999), background: colour.main, color: '#fff', fontSize: sp(12) }}>
-          {badge}
-        </span>
-      </div>
-      <div style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: h(10) }}>{children}</div>
-    </TaskCard>
-  )
-}
-
-/** A one-piece bundle offers only the one-tap action. */
-function ActionRow({ single, children }: { single: boolean; children: [ReactNode, ReactNode] }) {
-  return <div style={{ display: 'flex', gap: w(10) }}>{single ? children[0] : children}</div>
-}
-
-function Label({ icon, children }: { icon: ReactNode; children: ReactNode }) {
-  return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), fontSize: sp(15) }}>
-      {icon}
-      {children}
-    </span>
-  )
-}
-
-function Divider() {
-  return <div style={{ height: 1, background: '#F0F0F0' }} />
-}
-
-function ColouredBox({ colour, children }: { colour: BundleColour; children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), padding: w(12), borderRadius: r(8), background: colour.light, border: `1px solid ${colour.border}` }}>
-      {children}
-    </div>
-  )
-}
-
-function Chips({ records }: { records: readonly CommonModelFactoryProductionOrderProcessRecord[] }) {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
-      {records.map((record, index) => (
-        <ProcessChip key={record.id ?? `#${index}`} record={record} />
-      ))}
-    </div>
-  )
-}

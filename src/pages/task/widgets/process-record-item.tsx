@@ -2,14 +2,14 @@ import { AppstoreOutline, CheckOutline, PlayOutline, UserOutline } from 'antd-mo
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h, r, sp, w } from '../../../framework'
 import { actualQuantityNote, formatRecordTime, processStatusInfo } from './bundle-process-list'
-import { bundlePalette } from './bundle-palette'
+import { sectionPalettes } from './section-palette'
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const
 
 /** One record of a bundle: process and status, plan and worker, start and end; green when it concerns the worker. */
 export function ProcessRecordItem({ record, marked }: { record: CommonModelFactoryProductionOrderProcessRecord; marked: boolean }) {
   const status = processStatusInfo(record.status)
-  const green = bundlePalette.green.main
+  const green = sectionPalettes.green.darker
   const note = actualQuantityNote(record)
   const employee = record.productionEmployee
   const line = { display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(12), color: '#6B7280' } as const
@@ -23,13 +23,13 @@ export function ProcessRecordItem({ record, marked }: { record: CommonModelFacto
         gap: h(4),
         padding: `${h(8)}px ${w(10)}px`,
         borderRadius: r(8),
-        background: marked ? bundlePalette.green.light : '#fff',
+        background: marked ? sectionPalettes.green.lightest : '#fff',
         border: marked ? `1.5px solid ${green}` : '1px solid #E5E7EB',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <span style={{ width: w(8), height: w(8), flex: 'none', borderRadius: '50%', background: marked ? green : '#9CA3AF' }} />
-        <span style={{ ...ellipsis, flex: 1, fontSize: sp(14), fontWeight: 600, color: marked ? '#14532D' : '#374151' }}>
+        <span style={{ ...ellipsis, flex: 1, fontSize: sp(14), fontWeight: 600, color: marked ? sectionPalettes.green.darkest : '#374151' }}>
           {record.productionOrderProcess?.name ?? '未知工序'}
         </span>
         <span
@@ -60,7 +60,7 @@ export function ProcessRecordItem({ record, marked }: { record: CommonModelFacto
       {(record.startAt || record.endAt) && (
         <div style={{ ...line, gap: w(12) }}>
           {record.startAt && (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), color: bundlePalette.blue.main }}>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), color: sectionPalettes.blue.darker }}>
               <PlayOutline />
               {formatRecordTime(record.startAt)}
             </span>

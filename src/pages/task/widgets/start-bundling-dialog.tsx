@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Button, type InputRef } from 'antd-mobile'
 import { CheckOutline, CloseOutline, EditSOutline, PlayOutline } from 'antd-mobile-icons'
 import type {
@@ -9,6 +9,7 @@ import type {
 import { h, nav, overlay, r, sp, w } from '../../../framework'
 import { productNameOf } from '../product-name'
 import { BatchQuantityCard } from './batch-quantity-card'
+import { IconLabel } from './icon-label'
 import { scrollIntoView } from './scroll-into-view'
 import { applyBatch, confirmStart, openStartForm, selectedCount, setEntryText, toggleEditing, toggleSelected, undoBatch, type StartForm } from './start-bundling-form'
 import { StartProcessCard } from './start-process-card'
@@ -134,7 +135,7 @@ export function StartBundlingDialog({ bundling, processRecords, onConfirm, onCan
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ fontSize: sp(14), fontWeight: 600, color: '#111827' }}>选择要开始的工序</span>
           <Button size="small" fill="none" color="primary" style={{ fontSize: sp(14) }} onClick={toggleBatch}>
-            <IconText icon={showBatch ? <CloseOutline /> : <EditSOutline />}>{showBatch ? '取消' : '批量设置'}</IconText>
+            <IconLabel icon={showBatch ? <CloseOutline /> : <EditSOutline />}>{showBatch ? '取消' : '批量设置'}</IconLabel>
           </Button>
         </div>
         {showBatch && (
@@ -168,7 +169,7 @@ export function StartBundlingDialog({ bundling, processRecords, onConfirm, onCan
           取消
         </Button>
         <Button style={{ flex: 2 }} color="primary" disabled={!canConfirm} onClick={confirm}>
-          <IconText icon={<CheckOutline />}>确认开始</IconText>
+          <IconLabel icon={<CheckOutline />}>确认开始</IconLabel>
         </Button>
       </div>
     </div>
@@ -184,11 +185,3 @@ function InfoLine({ label, value }: { label: string; value: string }) {
   )
 }
 
-function IconText({ icon, children }: { icon: ReactNode; children: ReactNode }) {
-  return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4) }}>
-      {icon}
-      {children}
-    </span>
-  )
-}
