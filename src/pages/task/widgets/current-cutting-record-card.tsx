@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
 import { Button } from 'antd-mobile'
-import { CheckCircleOutline, CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons'
+import { CheckCircleOutline, CheckOutline } from 'antd-mobile-icons'
 import { GatewayTavelinV1CompleteProductionOrderProcessRecordReq, type CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h, overlay, r, sp, w, type OverlayHandle } from '../../../framework'
 import { CuttingRecordDetailPanel } from './cutting-record-detail-panel'
+import { DetailToggle } from './detail-toggle'
 import { orderNumberOf, recordNameOf, recordSpecsOf } from './cutting-record-lines'
 import { FinishCuttingDialog } from './finish-cutting-dialog'
 import { RulerIcon } from './ruler-icon'
@@ -72,28 +73,7 @@ export function CurrentCuttingRecordCard({ record, onComplete }: CurrentCuttingR
           <RulerIcon size={sp(16)} />
           {recordSpecsOf(record)}
         </span>
-        <button
-          type="button"
-          aria-expanded={isDetailExpanded}
-          onClick={() => setDetailExpanded((expanded) => !expanded)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(4),
-            width: '100%',
-            padding: `${h(8)}px 0`,
-            border: 'none',
-            borderRadius: r(8),
-            background: lightBlue,
-            color: blue,
-            fontSize: sp(14),
-            cursor: 'pointer',
-          }}
-        >
-          {isDetailExpanded ? '收起详情' : '查看详情'}
-          {isDetailExpanded ? <UpOutline /> : <DownOutline />}
-        </button>
+        <DetailToggle expanded={isDetailExpanded} onToggle={() => setDetailExpanded((expanded) => !expanded)} color={blue} background={lightBlue} />
       </div>
       {isDetailExpanded && <CuttingRecordDetailPanel record={record} />}
     </TaskCard>
