@@ -1,14 +1,18 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { MyApp, designSizeFor } from './app'
 import { ScreenAdapter, nav, overlay, registry } from './framework'
 import { AuthService } from './services/auth'
+import { loadRoutePages } from './testing/screen-harness'
 
 function adapted(width: number, height: number) {
   const adapter = new ScreenAdapter({ width, height })
   adapter.configure(designSizeFor)
   return adapter
 }
+
+// The splash fetches the next screens ahead: none of those imports may outlive the file.
+beforeAll(loadRoutePages)
 
 afterEach(() => {
   cleanup()

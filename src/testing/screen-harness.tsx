@@ -59,9 +59,16 @@ export async function startServices({ productionUrl, testUrl = productionUrl, de
   registry.put(AuthService, auth, { permanent: true })
   const rfidConfig = await new RfidConfigService().init()
   registry.put(RfidConfigService, rfidConfig, { permanent: true })
-  // The pages load on demand: fetch their modules here, so that no test waits for a cold import.
-  await Promise.all(AppPages.getPages.map((route) => ('load' in route ? route.load() : undefined)))
+  await loadRoutePages()
   return { auth, rfidConfig }
+}
+
+/**
+ * The pages load on demand: fetching their modules up front means that no test waits for a cold
+ * import, and no prefetch is still under way when a test file ends.
+ */
+export async function loadRoutePages(): Promise<void> {
+  await Promise.all(AppPages.getPages.map((route) => ('load' in route ? route.load() : undefined)))
 }
 
 /**
