@@ -10,13 +10,9 @@ test.beforeEach(async ({ request }) => {
   await resetGateways(request)
 })
 
-/** Opens "/finish-bundling" as the bundle card does: with the worker's bundle in production as the route argument. */
+/** From the workbench: the bundle card shows the worker's bundle in production, and "部分完成" opens the finish screen. */
 async function openFinishProduction(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const { nav, Http } = (window as unknown as { __app: BrowserTestHooks }).__app
-    const reply = await Http.productionOrderBundlingApi.productionOrderBundlingGetInProductionProductionOrderBundling()
-    void nav.toNamed('/finish-bundling', { currentBundling: reply.data!.productionOrderBundling })
-  })
+  await page.locator('[data-route="/"]').getByRole('button', { name: /部分完成/ }).click()
 }
 
 /** What an employee has completed per process since `since`, as the gateway's statistics say. */
