@@ -55,6 +55,8 @@ test('pairing the bundle reader: scan, connect, the return, the reconnection at 
   await expectRoute(page, '/')
   await expect.poll(() => reader.connectedAddress()).toBe('AA:BB:CC:00:00:A1')
   expect(await reader.connectCalls()).toEqual([{ address: 'AA:BB:CC:00:00:A1' }])
+  // The workbench's user card shows it: the reader's icon turns green.
+  await expect(page.locator('[data-route="/"]').getByRole('img', { name: '读卡器已连接' })).toBeVisible()
 
   await openPairing(page)
   await expect(page.getByText('分扎识别设备已连接')).toBeVisible()
