@@ -7,6 +7,9 @@ import tseslint from 'typescript-eslint'
 // Relative imports are matched as written, so each rule comes once per folder depth below its root.
 const up = (levels) => '\\.\\./'.repeat(levels)
 const tests = ['**/*.test.{ts,tsx}']
+// Test-only helpers carry their role in the name: `*.test-kit.ts(x)` and `*.fixtures.ts` beside the
+// tests that use them, and the shared set-up under src/testing/.
+const testOnly = [...tests, '**/*.test-kit.{ts,tsx}', '**/*.fixtures.ts', 'src/testing/**']
 
 /** Files `depth` folders below src/`root`/. */
 const filesAt = (root, depth) => [`src/${root}/${'*/'.repeat(depth)}*.{ts,tsx}`]
@@ -50,6 +53,22 @@ const apiRule = {
   },
 }
 
+/** Production code never reaches a test kit, a fixture or the test set-up (the test build's hooks excepted). */
+const testKitSource = '/(\\.(test-kit|fixtures)$|(^|\\/)testing\\/(?!browser-test-hooks$))/'
+const noTestKits = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: testOnly,
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...['ImportDeclaration', 'ImportExpression', 'ExportNamedDeclaration', 'ExportAllDeclaration'].map((node) => ({
+        selector: `${node}[source.value=${testKitSource}]`,
+        message: 'Test kits and fixtures serve tests only.',
+      })),
+    ],
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -68,5 +87,6 @@ export default tseslint.config(
   ...selfContained('platform', [0, 1, 2]),
   apiRule,
   ...pagesThroughIndex,
+  noTestKits,
   { files: ['src/utils/log/**', 'src/testing/quiet-console.ts', 'gateway/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },
 )

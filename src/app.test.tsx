@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { MyApp, designSizeFor } from './app'
 import { ScreenAdapter, nav, overlay, registry } from './framework'
 import { AuthService } from './services/auth'
-import { loadRoutePages } from './testing/screen-harness'
+import { loadRoutePages } from './testing/screen.test-kit'
 
 function adapted(width: number, height: number) {
   const adapter = new ScreenAdapter({ width, height })

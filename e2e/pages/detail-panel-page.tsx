@@ -5,7 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { createRoot } from 'react-dom/client'
 import { CommonModelFactoryProductionOrderBundling } from '../../src/api'
 import { OverlayHostView, screenAdapter } from '../../src/framework'
-import { BundlingDetailPanel } from '../../src/pages/task/widgets/bundling-detail-panel'
+import { BundlingDetailPanel } from '../../src/pages/task/detail-panels/bundling-detail-panel'
 import { blueLight } from '../../src/theme/blue-light'
 import '../../src/theme/theme.css'
 

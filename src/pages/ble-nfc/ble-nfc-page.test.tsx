@@ -7,7 +7,7 @@ import { simulatedDevices } from '../../platform/simulated'
 import { AppPages } from '../../routes/app-pages'
 import { AppRoutes } from '../../routes/app-routes'
 import { BleNfcService, removeSavedBleDevice, saveBleDevice, savedBleDeviceKeys } from '../../services/ble-nfc'
-import { renderScreens, resetScreens } from '../../testing/screen-harness'
+import { renderScreens, resetScreens } from '../../testing/screen.test-kit'
 import { BleNfcLogic, listConnectTimeoutMs, qrConnectTimeoutMs, returnDelayMs } from './ble-nfc-logic'
 import { signalColor } from './signal-pill'
 

@@ -5,9 +5,9 @@ import { setUpGateway } from '../../../gateway/test-gateway'
 import { CommonModelFactoryProcess } from '../../api'
 import { nav } from '../../framework'
 import { AppRoutes } from '../../routes/app-routes'
-import { resetScreens } from '../../testing/screen-harness'
+import { resetScreens } from '../../testing/screen.test-kit'
 import type { EditProcessLogic } from './edit-process-logic'
-import { elapse, listQueries, openEditProcess, until, untilLoaded, useFakeTimers, type OpenArgs } from './edit-process-test-kit'
+import { elapse, listQueries, openEditProcess, until, untilLoaded, useFakeTimers, type OpenArgs } from './edit-process.test-kit'
 
 vi.mock('../../utils/log', () => ({ Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() } }))
 

@@ -5,7 +5,7 @@ import { setUpGateway } from '../../../gateway/test-gateway'
 import { nav, registry } from '../../framework'
 import { PackageInfo } from '../../platform/package-info'
 import { simulatedDevices } from '../../platform/simulated'
-import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen-harness'
+import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen.test-kit'
 import { StatisticsLogic } from '../statistics'
 import { TaskLogic } from '../task'
 

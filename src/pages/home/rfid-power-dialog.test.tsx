@@ -4,7 +4,7 @@ import { setUpGateway } from '../../../gateway/test-gateway'
 import { handleSystemBack, overlay, registry } from '../../framework'
 import { simulatedDevices } from '../../platform/simulated'
 import { RfidConfigService, RfidService, type KeyEventInfo, type RfidTagInfo } from '../../services/rfid'
-import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen-harness'
+import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen.test-kit'
 import { HomeLogic } from './home-logic'
 
 const local = setUpGateway()

@@ -5,7 +5,7 @@ import { demoEmployees } from '../../../gateway/seed'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import { nav, overlay } from '../../framework'
 import { DeveloperModeService } from '../../services/developer-mode'
-import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen-harness'
+import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen.test-kit'
 import { Http } from '../../utils/http'
 
 const production = setUpGateway()

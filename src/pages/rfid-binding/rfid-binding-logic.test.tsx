@@ -6,7 +6,7 @@ import { nav, overlay, registry } from '../../framework'
 import { handleKey } from '../../platform/simulated'
 import { AppRoutes } from '../../routes/app-routes'
 import { RfidConfigService } from '../../services/rfid'
-import { resetScreens } from '../../testing/screen-harness'
+import { resetScreens } from '../../testing/screen.test-kit'
 import {
   bindBodies,
   elapse,
@@ -20,7 +20,7 @@ import {
   startBindingScreens,
   until,
   type Sounds,
-} from './binding-screen-harness'
+} from './binding-screen.test-kit'
 import { rfidStartDelayMs } from './rfid-binding-logic'
 
 const log = vi.hoisted(() => ({ d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() }))

@@ -5,7 +5,7 @@ import { setUpGateway } from '../../../gateway/test-gateway'
 import { handleSystemBack, nav, registry } from '../../framework'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { RfidConfigService } from '../../services/rfid'
-import { resetScreens } from '../../testing/screen-harness'
+import { resetScreens } from '../../testing/screen.test-kit'
 import {
   bindBodies,
   elapse,
@@ -18,7 +18,7 @@ import {
   readTag,
   startBindingScreens,
   until,
-} from './binding-screen-harness'
+} from './binding-screen.test-kit'
 import { RfidBindingLogic } from './rfid-binding-logic'
 
 const local = setUpGateway()

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { CommonModelFactoryProductionOrderProcessRecordActualQuantityLog as QuantityLog, DateTime } from '../../api'
 import { nav } from '../../framework'
 import { AppPages } from '../../routes/app-pages'
-import { renderScreens, resetScreens, settle } from '../../testing/screen-harness'
+import { renderScreens, resetScreens, settle } from '../../testing/screen.test-kit'
 import { quantityChange } from './quantity-change'
 import { QuantityLogView } from './quantity-log-view-page'
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import { nav, registry } from '../../framework'
 import { Http } from '../../utils/http'
-import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen-harness'
+import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen.test-kit'
 import { StatisticsLogic } from './statistics-logic'
 
 const local = setUpGateway()

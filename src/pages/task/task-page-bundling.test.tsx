@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoBundlings, demoEmployees } from '../../../gateway/seed'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import { nav, overlay } from '../../framework'
-import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen-harness'
+import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen.test-kit'
 import { TaskLogic } from './task-logic'
 
 const local = setUpGateway()

@@ -8,7 +8,7 @@ import { setUpGateway } from '../../../gateway/test-gateway'
 import { NavigatorView, OverlayHostView, overlay } from '../../framework'
 import { simulatedDevices } from '../../platform/simulated'
 import { BleNfcService } from '../../services/ble-nfc'
-import { renderScreens, resetScreens, routesWithoutCamera, settle, startServices } from '../../testing/screen-harness'
+import { renderScreens, resetScreens, routesWithoutCamera, settle, startServices } from '../../testing/screen.test-kit'
 import { TaskLogic } from './task-logic'
 
 const local = setUpGateway()

@@ -6,7 +6,7 @@ import { HttpClient } from './http-client'
 import { HttpError } from './http-error'
 import { Interceptor } from './interceptor'
 import { acceptSuccess, type RequestOptions } from './request-options'
-import { failureOf } from '../../testing/failure-of'
+import { failureOf } from '../../testing/failure-of.test-kit'
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string }
 let server: Server

@@ -18,7 +18,7 @@ import { nav, overlay } from '../../framework'
 import { HttpError } from '../../platform/http-client'
 import { DeveloperModeService } from '../../services/developer-mode'
 import { Http } from './http'
-import { failureOf } from '../../testing/failure-of'
+import { failureOf } from '../../testing/failure-of.test-kit'
 
 const local = setUpGateway()
 const gateway = () => local.gateway

@@ -6,7 +6,7 @@ import { CommonModelFactoryProductionOrderBundling } from '../../../api'
 import { nav, registry, type RouteDefinition } from '../../../framework'
 import { HttpError, type Request } from '../../../platform/http-client'
 import { AppPages } from '../../../routes/app-pages'
-import { renderScreens, resetScreens, settle, startServices } from '../../../testing/screen-harness'
+import { renderScreens, resetScreens, settle, startServices } from '../../../testing/screen.test-kit'
 import { Http } from '../../../utils/http'
 import { TaskLogic } from '../task-logic'
 

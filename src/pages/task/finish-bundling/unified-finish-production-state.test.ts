@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CommonModelFactoryProductionOrderBundling } from '../../../api'
 import { overlay } from '../../../framework'
-import { employee, record, type EntrySketch } from './completion-fixtures'
+import { employee, record, type EntrySketch } from './completion.fixtures'
 import { UnifiedFinishProductionState } from './unified-finish-production-state'
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CommonModelFactoryProductionOrderProcessRecord, type JsonObject } from '../../../api'
 import { handleSystemBack } from '../../../framework'
-import { renderScreens, resetScreens, settle } from '../../../testing/screen-harness'
+import { renderScreens, resetScreens, settle } from '../../../testing/screen.test-kit'
 import { PendingCuttingRecordsCard } from './pending-cutting-records-card'
 
 afterEach(resetScreens)

@@ -1,8 +1,8 @@
 import { TagOutline } from 'antd-mobile-icons'
 import type { CommonModelFactoryCustomerOrderStyleModel } from '../../../api'
-import { InfoCard } from './info-card'
+import { InfoCard } from '../shared/info-card'
 import { InfoRow } from './info-row'
-import type { SectionPalette } from './section-palette'
+import type { SectionPalette } from '../shared/section-palette'
 import { orDash } from './style-materials'
 
 /** "款式基本信息": the order's style line and what its snapshot says of the style. */

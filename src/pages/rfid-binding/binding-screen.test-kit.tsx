@@ -9,7 +9,7 @@ import { AppPages } from '../../routes/app-pages'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { AudioService } from '../../services/audio'
 import { RfidService } from '../../services/rfid'
-import { renderScreens, startServices } from '../../testing/screen-harness'
+import { renderScreens, startServices } from '../../testing/screen.test-kit'
 import { rfidStartDelayMs, RfidBindingLogic } from './rfid-binding-logic'
 
 // The tag binding screen over stand-ins for home, login and the scanner (a test pops "/scan" with

@@ -1,6 +1,6 @@
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { productNameOf } from '../product-name'
-import { orDash } from './style-materials'
+import { orDash } from '../detail-panels/style-materials'
 
 // The lines that the cutting cards and the finish-cutting dialog show of a record.
 

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { CommonModelFactoryProductionOrderProcessRecord, type JsonObject } from '../../../api'
 import { CuttingRecordDetailPanel } from './cutting-record-detail-panel'
-import { fullSnapshot, orderJson, styleModelJson } from './detail-panel-fixtures'
+import { fullSnapshot, orderJson, styleModelJson } from './detail-panel.fixtures'
 
 afterEach(cleanup)
 

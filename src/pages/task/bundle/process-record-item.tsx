@@ -2,7 +2,7 @@ import { AppstoreOutline, CheckOutline, PlayOutline, UserOutline } from 'antd-mo
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h, r, sp, w } from '../../../framework'
 import { actualQuantityNote, formatRecordTime, processStatusInfo } from './bundle-process-list'
-import { sectionPalettes } from './section-palette'
+import { sectionPalettes } from '../shared/section-palette'
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const
 

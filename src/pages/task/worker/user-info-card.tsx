@@ -7,7 +7,7 @@ import {
 } from '../../../api'
 import { h, sp, w } from '../../../framework'
 import { BluetoothIcon } from '../../../widgets/bluetooth-icon'
-import { TaskCard } from './task-card'
+import { TaskCard } from '../shared/task-card'
 
 export interface UserInfoCardProps {
   employee: CommonModelFactoryProductionEmployee

@@ -3,12 +3,12 @@ import { Button } from 'antd-mobile'
 import { CheckCircleOutline, CheckOutline } from 'antd-mobile-icons'
 import { GatewayTavelinV1CompleteProductionOrderProcessRecordReq, type CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h, overlay, r, sp, w, type OverlayHandle } from '../../../framework'
-import { CuttingRecordDetailPanel } from './cutting-record-detail-panel'
-import { DetailToggle } from './detail-toggle'
+import { CuttingRecordDetailPanel } from '../detail-panels/cutting-record-detail-panel'
+import { DetailToggle } from '../shared/detail-toggle'
 import { orderNumberOf, recordNameOf, recordSpecsOf } from './cutting-record-lines'
 import { FinishCuttingDialog } from './finish-cutting-dialog'
 import { RulerIcon } from './ruler-icon'
-import { TaskCard } from './task-card'
+import { TaskCard } from '../shared/task-card'
 
 export interface CurrentCuttingRecordCardProps {
   record: CommonModelFactoryProductionOrderProcessRecord | undefined

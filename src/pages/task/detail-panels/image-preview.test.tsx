@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OverlayHostView, handleSystemBack, overlay } from '../../../framework'
-import { https } from './detail-panel-fixtures'
+import { https } from './detail-panel.fixtures'
 import { showImagePreview } from './show-image-preview'
 
 const PAGE_WIDTH = 360

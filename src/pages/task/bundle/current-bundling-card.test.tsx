@@ -6,8 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { GatewayTavelinV1StartProductionOrderBundlingReqQuantity, JsonObject } from '../../../api'
 import { NavigatorView, OverlayHostView, nav, overlay, type RouteDefinition } from '../../../framework'
 import { AppRoutes, RouteArgKeys } from '../../../routes/app-routes'
-import { resetScreens, settle } from '../../../testing/screen-harness'
-import { allRecords, allRecordsJson, availableRecords, bundlingJson, bundlingOf, recordOf } from './bundle-fixtures'
+import { resetScreens, settle } from '../../../testing/screen.test-kit'
+import { allRecords, allRecordsJson, availableRecords, bundlingJson, bundlingOf, recordOf } from './bundle.fixtures'
 import { CurrentBundlingCard, type CurrentBundlingCardProps } from './current-bundling-card'
 
 afterEach(resetScreens)

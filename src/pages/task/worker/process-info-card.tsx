@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { DownOutline, EditSOutline, UnorderedListOutline } from 'antd-mobile-icons'
 import type { CommonModelFactoryProcess } from '../../../api'
 import { h, r, sp, w } from '../../../framework'
-import { TaskCard } from './task-card'
+import { TaskCard } from '../shared/task-card'
 
 export interface ProcessInfoCardProps {
   processes: readonly CommonModelFactoryProcess[]

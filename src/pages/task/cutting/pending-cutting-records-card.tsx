@@ -2,7 +2,7 @@ import { ClockCircleOutline } from 'antd-mobile-icons'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h, sp, w } from '../../../framework'
 import { PendingCuttingRecordItem, pendingOrange } from './pending-cutting-record-item'
-import { TaskCard } from './task-card'
+import { TaskCard } from '../shared/task-card'
 
 export interface PendingCuttingRecordsCardProps {
   records: readonly CommonModelFactoryProductionOrderProcessRecord[]

@@ -5,7 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CommonModelFactoryProductionOrderProcessRecord, type GatewayTavelinV1CompleteProductionOrderProcessRecordReq, type JsonObject } from '../../../api'
 import { handleSystemBack, OverlayHostView, overlay } from '../../../framework'
-import { resetScreens, settle } from '../../../testing/screen-harness'
+import { resetScreens, settle } from '../../../testing/screen.test-kit'
 import { CurrentCuttingRecordCard } from './current-cutting-record-card'
 
 afterEach(resetScreens)

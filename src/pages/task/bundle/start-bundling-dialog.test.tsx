@@ -4,8 +4,8 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CommonModelFactoryProductionOrderProcessRecord, GatewayTavelinV1StartProductionOrderBundlingReqQuantity, JsonObject } from '../../../api'
 import { NavigatorView, OverlayHostView } from '../../../framework'
-import { resetScreens } from '../../../testing/screen-harness'
-import { availableRecords, bundlingJson, bundlingOf, recordOf } from './bundle-fixtures'
+import { resetScreens } from '../../../testing/screen.test-kit'
+import { availableRecords, bundlingJson, bundlingOf, recordOf } from './bundle.fixtures'
 import { StartBundlingDialog } from './start-bundling-dialog'
 
 afterEach(() => {

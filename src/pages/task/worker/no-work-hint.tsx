@@ -1,6 +1,6 @@
 import { InformationCircleOutline } from 'antd-mobile-icons'
 import { h, sp } from '../../../framework'
-import { TaskCard } from './task-card'
+import { TaskCard } from '../shared/task-card'
 
 /** The body of the tab while the worker has no line or no process. */
 export function NoWorkHint() {

@@ -1,6 +1,6 @@
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h, r, sp, w } from '../../../framework'
-import { sectionPalettes } from './section-palette'
+import { sectionPalettes } from '../shared/section-palette'
 
 /** The records of a bundle's matching or in-production box, one chip each: "上袖（20件）". */
 export function ProcessChips({ records }: { records: readonly CommonModelFactoryProductionOrderProcessRecord[] }) {

@@ -4,7 +4,7 @@ import { DownOutline, InformationCircleOutline, SearchOutline, UpOutline } from 
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h, r, sp, w } from '../../../framework'
 import { countBadge, filterRecords, isMarked, markedIds, showsSearchField } from './bundle-process-list'
-import type { SectionPalette } from './section-palette'
+import type { SectionPalette } from '../shared/section-palette'
 import { ProcessRecordItem } from './process-record-item'
 import './bundle-process-section.css'
 

@@ -5,7 +5,7 @@ import type { CommonModelFactoryProcess } from '../../api'
 import { nav, registry, type RouteArgs, type RouteDefinition } from '../../framework'
 import { AppPages } from '../../routes/app-pages'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
-import { renderScreens, startServices } from '../../testing/screen-harness'
+import { renderScreens, startServices } from '../../testing/screen.test-kit'
 import { EditProcessLogic } from './edit-process-logic'
 
 const routes: RouteDefinition[] = [

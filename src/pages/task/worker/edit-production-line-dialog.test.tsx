@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoLines } from '../../../../gateway/seed'
 import { setUpGateway } from '../../../../gateway/test-gateway'
-import { resetScreens, startServices } from '../../../testing/screen-harness'
+import { resetScreens, startServices } from '../../../testing/screen.test-kit'
 import { EditProductionLineDialog } from './edit-production-line-dialog'
 
 const local = setUpGateway()

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { CommonModelFactoryProductionOrderBundling, type JsonObject } from '../../../api'
 import { OverlayHostView, overlay } from '../../../framework'
 import { BundlingDetailPanel } from './bundling-detail-panel'
-import { fullSnapshot, https, orderJson, styleModelJson } from './detail-panel-fixtures'
+import { fullSnapshot, https, orderJson, styleModelJson } from './detail-panel.fixtures'
 
 afterEach(() => {
   cleanup()
