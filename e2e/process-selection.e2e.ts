@@ -84,9 +84,9 @@ test('a scanned bundle lists its processes; the header back leaves without savin
   await page.getByRole('button', { name: '添加锁边' }).click()
   await page.screenshot({ path: testInfo.outputPath('bundle.png') })
 
-  await page.getByLabel('后退').click()
+  await page.locator('.screen-header-back').click()
   await expect(page.getByText('请选择加载工序的方式')).toBeVisible()
-  await page.getByLabel('后退').click()
+  await page.locator('.screen-header-back').click()
   await expectRoute(page, '/')
   expect(await gatewayProcesses(request)).toEqual(['合肩缝', '上领', '上袖', '侧缝'])
 })

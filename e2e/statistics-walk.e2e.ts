@@ -72,6 +72,10 @@ test('a worker reads the statistics tab: today, this and last month, a group, th
   await expect(log.getByTestId('quantity-log-card').first()).toContainText('修改记录 #1')
   await expect(log.getByTestId('quantity-log-card').first()).toContainText('数量增加 20 件')
   await page.screenshot({ path: testInfo.outputPath('quantity-log.png') })
-  await log.locator('.adm-nav-bar-back').click()
+  // The whole left part of the header is the back control, not only its arrow.
+  const back = log.getByRole('button', { name: '返回' })
+  const box = (await back.boundingBox())!
+  expect([box.width >= 44, box.height >= 44]).toEqual([true, true])
+  await back.click({ position: { x: box.width - 4, y: box.height - 4 } })
   await expectRoute(page, '/')
 })

@@ -95,6 +95,22 @@ describe('fault switches', () => {
     expect(me.json).toMatchObject({ processes: [{ id: '103' }, { id: '104' }, { id: '105' }, { id: '106' }] })
   })
 
+  it.each<[string, Fault, RegExp]>([
+    ['closing the connection before the reply', { dropAfterApply: true }, /fetch failed/],
+    ['cutting the reply after its headers', { cutReply: true }, /terminated|aborted|premature|fetch failed/i],
+  ])('carry a change out before %s', async (_case, fault, failure) => {
+    const token = ((await login()).json as { token: string }).token
+    context.gateway.faults.set('productionEmployeeUpdateProductionEmployeeProcess', { ...fault, times: 1 })
+    const change = fetch(context.gateway.url + '/tvl/v1/production_employee/process', {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ processIds: ['109'] }),
+    }).then((reply) => reply.text())
+    await expect(change).rejects.toThrow(failure)
+    const me = await call('GET', '/tvl/v1/production_employee', { token })
+    expect(me.json).toMatchObject({ processes: [{ id: '109' }] })
+  })
+
   it('are set, cleared and reset over HTTP', async () => {
     const set = await call('POST', '/__control/faults', { body: { op: 'appCheckUpgrade', fault: { status: 502, body: 'html' } } })
     expect(set.status).toBe(200)
@@ -115,6 +131,7 @@ describe('fault switches', () => {
     ['no fault', { op: '*' }, 'fault'],
     ['a delay beyond the timer range', { op: '*', fault: { delayMs: 2 ** 31 } }, 'delayMs'],
     ['a body delay beyond the timer range', { op: '*', fault: { bodyDelayMs: 2 ** 31 } }, 'bodyDelayMs'],
+    ['a reply both dropped and cut', { op: '*', fault: { dropAfterApply: true, cutReply: true } }, 'dropAfterApply'],
     ['a negative delay', { op: '*', fault: { delayMs: -1 } }, 'delayMs'],
   ])('refuses a switch with %s', async (_case, body, field) => {
     const reply = await call('POST', '/__control/faults', { body })

@@ -12,6 +12,10 @@ export interface Fault {
   bodyDelayMs?: number
   /** Never answer; the request stays open until the caller gives up. */
   hang?: boolean
+  /** Carry the request out, then close the connection before a byte of the reply is sent (a refusal is sent as usual). */
+  dropAfterApply?: boolean
+  /** Carry the request out, send the reply's headers and half its body, then close the connection. */
+  cutReply?: boolean
   /** Answer with this status (200 when only a body is given). */
   status?: number
   /** The kind of body: the gateway's error body (default for error statuses), an HTML page, broken JSON, plain text or nothing. */
@@ -35,6 +39,8 @@ const faultRequest = body({
       delayMs: integer,
       bodyDelayMs: integer,
       hang: boolean,
+      dropAfterApply: boolean,
+      cutReply: boolean,
       status: integer,
       body: oneOf(FAULT_BODIES),
       message: text,
@@ -61,6 +67,7 @@ function checkFault(fault: Fault): void {
     if (delay !== undefined && (delay < 0 || delay > MAX_DELAY_MS)) throw badRequest(`${key} 必须在 0 到 ${MAX_DELAY_MS} 之间`)
   }
   if (fault.times !== undefined && fault.times < 1) throw badRequest('times 必须大于0')
+  if (fault.dropAfterApply && fault.cutReply) throw badRequest('dropAfterApply 与 cutReply 只能选一个')
 }
 
 /** The fault switches: one per operation and one for all ('*'); an operation's own wins. */
@@ -112,6 +119,22 @@ export class Faults {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** How the reply of a request that was carried out goes wrong, if its fault says so. */
+export function breakReply(fault: Fault | undefined, response: ServerResponse, text: string): boolean {
+  if (fault?.dropAfterApply) {
+    response.destroy()
+    return true
+  }
+  if (!fault?.cutReply) return false
+  const body = Buffer.from(text, 'utf8')
+  response.setHeader('Content-Type', 'application/json; charset=utf-8')
+  response.setHeader('Content-Length', body.length)
+  response.writeHead(200)
+  // Destroyed once the half has left, so that the client sees a body that ends too soon.
+  response.write(body.subarray(0, Math.floor(body.length / 2)), () => response.destroy())
+  return true
+}
 
 /** Sends the fault's own reply, if it has one. */
 function answer(fault: Fault, response: ServerResponse): boolean {

@@ -4,7 +4,7 @@ import { handleControl } from './control'
 import { allowOrigin, isLoopbackHost } from './cors'
 import { serveDownload } from './downloads'
 import { errorBody, GatewayError, notFound, unauthorized } from './errors'
-import { Faults } from './faults'
+import { breakReply, Faults } from './faults'
 import { parseJson } from './json-body'
 import { sendJson, sendText } from './reply'
 import { createRouter } from './router'
@@ -94,6 +94,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Gatewa
     const reply = match.route.public
       ? match.route.handle(context)
       : match.route.handle({ ...context, employee: employee!, token: token! })
+    if (breakReply(fault, response, JSON.stringify(reply))) return
     sendJson(response, 200, reply, fault?.bodyDelayMs)
   }
 

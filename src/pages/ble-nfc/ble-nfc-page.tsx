@@ -1,5 +1,3 @@
-import { NavBar } from 'antd-mobile'
-import { LeftOutline } from 'antd-mobile-icons'
 import { useController } from '../../framework'
 import { BleErrorView } from './ble-error-view'
 import { BleLoadingView } from './ble-loading-view'
@@ -7,6 +5,7 @@ import { BleNfcLogic } from './ble-nfc-logic'
 import { ConnectionStatusSection } from './connection-status-section'
 import { DeviceListView } from './device-list-view'
 import { SavedDeviceSection } from './saved-device-section'
+import { ScreenHeader } from '../../widgets/screen-header'
 
 /** "/ble-nfc": the connection band, then the remembered reader and the readers found. */
 export function BleNfcPage() {
@@ -14,9 +13,9 @@ export function BleNfcPage() {
   const { state } = logic
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <NavBar backIcon={<LeftOutline aria-label="返回" />} onBack={() => logic.goBack()}>
+      <ScreenHeader onBack={() => logic.goBack()}>
         分扎识别设备
-      </NavBar>
+      </ScreenHeader>
       <ConnectionStatusSection
         isConnected={state.isConnected}
         isScanning={state.isScanning}

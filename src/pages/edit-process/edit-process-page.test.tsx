@@ -22,6 +22,9 @@ afterEach(() => {
 const open = async (args?: OpenArgs) => openEditProcess(served.gateway, await served.signIn('sewer'), args)
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name })
+// The header's back and the footer's both read "返回".
+const headerBack = () => document.querySelector<HTMLElement>('.screen-header-back')!
+const footerBack = () => within(document.querySelector<HTMLElement>('.app-footer')!).getByRole('button', { name: '返回' })
 const panel = (testId: 'available-panel' | 'selected-panel') => within(screen.getByTestId(testId))
 /** The names in a list, in the order shown. */
 const rows = (kind: 'available-process' | 'selected-process') => screen.queryAllByTestId(kind).map((row) => row.querySelector('[title]')!.textContent)
@@ -181,12 +184,12 @@ describe('EditProcessPage', () => {
   it('the header back goes to the choice view first, keeping the selection, then leaves', async () => {
     const { logic, closed } = await browse()
     await tap(screen.getByRole('button', { name: '添加上领' }), logic)
-    await tap(screen.getByLabelText('后退'), logic)
+    await tap(headerBack(), logic)
     expect(screen.getByText('请选择加载工序的方式')).toBeTruthy()
     await tap(button(/查看所有工序/), logic)
     expect(rows('selected-process')).toEqual(['上领'])
-    await tap(button('返回'), logic)
-    await tap(screen.getByLabelText('后退'), logic)
+    await tap(footerBack(), logic)
+    await tap(headerBack(), logic)
     await closed
     expect(nav.routeNames).toEqual([AppRoutes.home])
   })

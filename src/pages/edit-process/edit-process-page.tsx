@@ -1,5 +1,5 @@
-import { Button, NavBar } from 'antd-mobile'
-import { LeftOutline, ScanCodeOutline } from 'antd-mobile-icons'
+import { Button } from 'antd-mobile'
+import { ScanCodeOutline } from 'antd-mobile-icons'
 import { h, sp, useController, w } from '../../framework'
 import { AvailableProcessPanel } from './available-process-panel'
 import { EditProcessLogic } from './edit-process-logic'
@@ -7,6 +7,7 @@ import { ProcessChoiceView } from './process-choice-view'
 import { ProcessSearchField } from './process-search-field'
 import { ScanResultBox } from './scan-result-box'
 import { SelectedProcessPanel } from './selected-process-panel'
+import { ScreenHeader } from '../../widgets/screen-header'
 
 /** "/edit-process": the choice of how to load processes, then the list and the selection side by side. */
 export function EditProcessPage() {
@@ -15,9 +16,9 @@ export function EditProcessPage() {
   const hasBundle = state.productionOrderBundlingId !== undefined
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
-      <NavBar backIcon={<LeftOutline aria-label="后退" />} onBack={() => logic.cancel()}>
+      <ScreenHeader onBack={() => logic.cancel()}>
         修改工序
-      </NavBar>
+      </ScreenHeader>
       {!state.showTransferBox ? (
         <ProcessChoiceView onScan={() => void logic.scanForProductionOrderBundling()} onBrowseAll={() => void logic.loadAllProcesses()} />
       ) : (

@@ -1,11 +1,10 @@
-import { NavBar } from 'antd-mobile'
-import { LeftOutline } from 'antd-mobile-icons'
 import { h, sp, usePopGuard, useController, w } from '../../framework'
 import { AntennaIcon } from '../../widgets/antenna-icon'
 import { ItemCodeQrCard } from './item-code-qr-card'
 import { RfidBindingLogic } from './rfid-binding-logic'
 import { RfidScanSection } from './rfid-scan-section'
 import { ScannedRfidTagCard } from './scanned-rfid-tag-card'
+import { ScreenHeader } from '../../widgets/screen-header'
 
 /** "/rfid-binding": the reader's band with its animation, then the tag taken and the item it goes to. */
 export function RfidBindingPage() {
@@ -15,9 +14,8 @@ export function RfidBindingPage() {
   usePopGuard(() => logic.backToHome())
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <NavBar
+      <ScreenHeader
         style={{ background: '#fff' }}
-        backIcon={<LeftOutline aria-label="返回" />}
         onBack={() => logic.backToHome()}
         right={
           <button
@@ -31,7 +29,7 @@ export function RfidBindingPage() {
         }
       >
         RFID绑定
-      </NavBar>
+      </ScreenHeader>
       <RfidScanSection
         isRfidInitialized={state.isRfidInitialized}
         isScanning={state.isScanning}

@@ -1,5 +1,3 @@
-import { NavBar } from 'antd-mobile'
-import { LeftOutline } from 'antd-mobile-icons'
 import { h, nav, usePopGuard, useController } from '../../framework'
 import { CameraPreview } from '../../widgets/camera-preview'
 import { ScaleGestureDetector } from './scale-gesture-detector'
@@ -7,6 +5,7 @@ import { ScanButtons } from './scan-buttons'
 import { ScanFrame } from './scan-frame'
 import { ScanLogic } from './scan-logic'
 import { ScanOverlayPainter } from './scan-overlay-painter'
+import { ScreenHeader } from '../../widgets/screen-header'
 
 /** "/scan": the camera picture with the scan window, the camera switch and the gallery button. */
 export function ScanPage() {
@@ -16,9 +15,9 @@ export function ScanPage() {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
       {/* The back arrow asks the pop guard above, as the system back key does. */}
-      <NavBar backIcon={<LeftOutline aria-label="返回" />} onBack={() => void nav.maybePop()}>
+      <ScreenHeader onBack={() => void nav.maybePop()}>
         扫码
-      </NavBar>
+      </ScreenHeader>
       <ScaleGestureDetector
         onScaleStart={() => logic.onScaleStart()}
         onScaleUpdate={(details) => logic.onScaleUpdate(details)}

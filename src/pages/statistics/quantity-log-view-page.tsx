@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile'
 import {
   ClockCircleOutline,
   DownCircleOutline,
@@ -17,6 +16,7 @@ import { nav, useRouteArgs } from '../../framework'
 import { RouteArgKeys } from '../../routes/app-routes'
 import { quantityChange, type ChangeKind } from './quantity-change'
 import './quantity-log-view-page.css'
+import { ScreenHeader } from '../../widgets/screen-header'
 
 const CHANGE_LOOKS: Record<ChangeKind, { icon: ReactNode; colour: string }> = {
   increase: { icon: <UpCircleOutline />, colour: 'green' },
@@ -36,7 +36,7 @@ export function QuantityLogViewPage() {
 export function QuantityLogView({ logs, processName }: { logs: readonly QuantityLog[]; processName: string }) {
   return (
     <div className="quantity-log-page">
-      <NavBar onBack={() => void nav.maybePop()}>完成数量修改日志</NavBar>
+      <ScreenHeader onBack={() => void nav.maybePop()}>完成数量修改日志</ScreenHeader>
       <div className="quantity-log-body">
         <div className="quantity-log-header">
           <UnorderedListOutline fontSize={22} />

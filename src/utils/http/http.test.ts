@@ -242,15 +242,15 @@ describe('the gateway operations', () => {
 })
 
 describe('the interceptors', () => {
-  it.each<[string, () => void, string | RegExp]>([
+  it.each<[string, () => void, string]>([
     ['a time-out', () => {
         Http._dio.options.connectTimeout = 50
         gateway().faults.set('*', { delayMs: 500 })
       }, '请求超时'],
-    ['a 502 with an HTML body', () => gateway().faults.set('*', { status: 502, body: 'html' }), /^未知错误: HttpError \[bad response\] \(status 502\)/],
+    ['a 502 with an HTML body', () => gateway().faults.set('*', { status: 502, body: 'html' }), '未知错误: 服务器状态 502'],
     ['an error body with a message', () => gateway().faults.set('*', { status: 400, body: 'error', message: '分扎不存在' }), '分扎不存在'],
     ['an error body without a message', () => gateway().faults.set('*', { status: 500, json: { code: 13 } }), '未知错误'],
-    ['an error body of the wrong shape', () => gateway().faults.set('*', { status: 500, json: { code: '13' } }), /^未知错误: HttpError/],
+    ['an error body of the wrong shape', () => gateway().faults.set('*', { status: 500, json: { code: '13' } }), '未知错误: 服务器状态 500'],
     ['a refused connection', () => {
         vi.stubEnv('VITE_GATEWAY_PRODUCTION_URL', 'http://127.0.0.1:9')
         Http.init()
@@ -260,7 +260,7 @@ describe('the interceptors', () => {
     arrange()
     await failureOf(Http.appApi.appCheckUpgrade(), HttpError)
     expect(toasts).toHaveBeenCalledTimes(1)
-    expect(toasts.mock.calls[0]![0]).toMatch(toast)
+    expect(toasts.mock.calls[0]![0]).toBe(toast)
     expect(overlay.isPresent('loading')).toBe(false)
   })
 
@@ -283,6 +283,21 @@ describe('the interceptors', () => {
     expect(error.kind).toBe('unknown')
     expect(String(error)).toContain('is not one of the supported values')
     expect(toasts).not.toHaveBeenCalled()
+    expect(overlay.isPresent('loading')).toBe(false)
+  })
+
+  it('let the back key close the mask of a read but not that of a change in flight', async () => {
+    gateway().faults.set('*', { delayMs: 200 })
+    const read = Http.appApi.appCheckUpgrade()
+    expect(overlay.handleBack()).toBe(true)
+    expect(overlay.isPresent('loading')).toBe(false)
+    await read
+    await signIn('sewer')
+    gateway().faults.set('*', { delayMs: 200 })
+    const change = Http.productionEmployeeApi.productionEmployeeUpdateProductionEmployeeProcess(new GatewayTavelinV1UpdateProductionEmployeeProcessReq({ processIds: ['109'] }))
+    expect(overlay.handleBack()).toBe(true)
+    expect(overlay.isPresent('loading')).toBe(true)
+    await change
     expect(overlay.isPresent('loading')).toBe(false)
   })
 

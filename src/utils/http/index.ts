@@ -1,2 +1,3 @@
 export { Http } from './http'
+export { errorText } from './error-text'
 export { mayHaveBeenApplied } from './may-have-been-applied'

@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile'
+import { OneTapButton } from '../one-tap-button'
 import { AlertDialog } from './alert-dialog'
 
 export interface ConfirmDialogProps {
@@ -22,9 +23,9 @@ export function ConfirmDialog({ title, message, confirmText = '确定', danger =
           <Button fill="none" onClick={() => onResult(false)}>
             取消
           </Button>
-          <Button fill="none" color={danger ? 'danger' : 'primary'} onClick={() => onResult(true)}>
+          <OneTapButton fill="none" color={danger ? 'danger' : 'primary'} onTap={() => onResult(true)}>
             {confirmText}
-          </Button>
+          </OneTapButton>
         </>
       }
     >

@@ -288,7 +288,7 @@ describe('UnifiedFinishProductionPage', () => {
     await settle()
     fireEvent.click(dialog().getByRole('button', { name: '确认完成' }))
     await settle()
-    fireEvent.click(document.querySelector<HTMLElement>('[data-route="/finish-bundling"] .adm-nav-bar-back')!)
+    fireEvent.click(document.querySelector<HTMLElement>('[data-route="/finish-bundling"] .screen-header-back')!)
     await settle()
     act(() => void nav.toNamed('/elsewhere'))
     await settle()

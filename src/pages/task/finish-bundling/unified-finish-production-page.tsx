@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile'
 import { UnorderedListOutline } from 'antd-mobile-icons'
 import { useEffect, useState } from 'react'
 import { CommonModelFactoryProductionOrderBundling } from '../../../api'
@@ -12,6 +11,7 @@ import { showFinishConfirmDialog } from './finish-confirm-dialog'
 import { ProcessCompletionSection } from './process-completion-section'
 import { UnifiedFinishProductionState } from './unified-finish-production-state'
 import './finish-bundling.css'
+import { ScreenHeader } from '../../../widgets/screen-header'
 
 /** "/finish-bundling": the bundle in production, from the route's arguments, finished with quantities per process. */
 export function UnifiedFinishProductionPage() {
@@ -37,7 +37,7 @@ function FinishProductionScreen({ state }: { state: UnifiedFinishProductionState
   const leave = () => void nav.maybePop()
   return (
     <div className="finish-page">
-      <NavBar onBack={leave}>完成生产任务</NavBar>
+      <ScreenHeader onBack={leave}>完成生产任务</ScreenHeader>
       <div className="finish-body">
         <BundlingInfoCard bundling={state.currentBundling} />
         <div className="finish-gap" />

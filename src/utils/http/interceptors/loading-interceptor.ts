@@ -1,10 +1,13 @@
 import { overlay } from '../../../framework'
 import { Interceptor, type HttpError, type HttpResponse, type RequestOptions } from '../../../platform/http-client'
 
-/** Shows "加载中..." while a request runs; the first reply or error closes it (no count is kept). */
+/**
+ * Shows "加载中..." while a request runs; the first reply or error closes it (no count is kept).
+ * The back key closes the mask of a read, never that of a change: a change in flight stays in sight.
+ */
 export class LoadingInterceptor extends Interceptor {
   override onRequest(options: RequestOptions): RequestOptions {
-    overlay.showLoading('加载中...')
+    overlay.showLoading('加载中...', { backDismiss: options.method.toUpperCase() === 'GET' })
     return options
   }
 

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { acceptSuccess, HttpError, type HttpErrorKind, type RequestOptions } from '../../platform/http-client'
+import { errorText } from './error-text'
+
+const options: RequestOptions = {
+  baseUrl: 'http://127.0.0.1:1',
+  connectTimeout: 5000,
+  queryParameters: {},
+  validateStatus: acceptSuccess,
+  method: 'PUT',
+  path: '/tvl/v1/production_employee/process',
+  headers: { Authorization: 'Bearer secret-token' },
+  data: '{"processIds":["1"]}',
+  extra: {},
+}
+
+function failure(kind: HttpErrorKind, reply?: { status: number; data?: unknown }): HttpError {
+  const response = reply && { data: reply.data, statusCode: reply.status, statusMessage: '', headers: {}, requestOptions: options, extra: {} }
+  return new HttpError({ kind, requestOptions: options, response, message: 'Network Error', cause: new Error('ECONNRESET secret-token') })
+}
+
+describe('the worker-facing error text', () => {
+  it.each<[string, unknown, string]>([
+    ['a connection time-out', failure('connectionTimeout'), '请求超时'],
+    ['a send time-out', failure('sendTimeout'), '连接超时'],
+    ['a receive time-out', failure('receiveTimeout'), '响应超时'],
+    ['a lost connection', failure('connectionError'), '网络错误'],
+    ['a cancelled request', failure('cancel'), '请求取消'],
+    ['a bad certificate', failure('badCertificate'), '未知错误: 证书无效'],
+    ['an unknown failure', failure('unknown'), '未知错误'],
+    ['a refusal with the gateway’s message', failure('badResponse', { status: 400, data: { code: 400, message: '分扎不存在' } }), '分扎不存在'],
+    ['a refusal without a message', failure('badResponse', { status: 500, data: { code: 500 } }), '未知错误'],
+    ['a refusal with an HTML page', failure('badResponse', { status: 502, data: '<html>Bad Gateway</html>' }), '未知错误: 服务器状态 502'],
+    ['a local exception', new Error('Cannot read properties of undefined'), '未知错误'],
+    ['a thrown text', 'boom', '未知错误'],
+  ])('for %s', (_case, error, text) => {
+    expect(errorText(error)).toBe(text)
+  })
+})

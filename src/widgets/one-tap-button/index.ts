@@ -1,0 +1,1 @@
+export { OneTapButton, type OneTapButtonProps } from './one-tap-button'
