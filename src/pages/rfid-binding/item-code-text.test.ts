@@ -19,6 +19,22 @@ describe('itemCodeOf', () => {
   ])('reads %s', (_case, text, code) => {
     expect(itemCodeOf(text)).toBe(code)
   })
+
+  // A scheme is a letter, then letters, digits, "+", "-" or "."; before any other ":" the text is no URI.
+  it.each([
+    ['a code led by digits and a colon', '2024:AB12', '2024:AB12'],
+    ['a code with "_" before a colon', 'A_B:12', 'A_B:12'],
+    ['a code with a space before a colon', 'IC 1:XY', 'IC 1:XY'],
+    ['a code that starts with a colon', ':AB12', ':AB12'],
+    ['no URI, with a query', '2024:AB12?x=1', '2024:AB12?x=1'],
+    ['no URI, with a "/"', '2024:q/AB12', 'AB12'],
+    ['a scheme of letters, digits, "+", "-" and "."', 'x-code+v1.2:AB12', 'AB12'],
+    ['a scheme with a path', 'item:/q/AB12', 'AB12'],
+    ['a colon after the first "/"', 'https://code.example.com/q/2024:AB12', '2024:AB12'],
+    ['a colon in a relative path', 'q/2024:AB12', '2024:AB12'],
+  ])('reads %s', (_case, text, code) => {
+    expect(itemCodeOf(text)).toBe(code)
+  })
 })
 
 describe('isRefusedItemCode', () => {
