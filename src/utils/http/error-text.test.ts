@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { FormatException, PlainException } from '../../api'
+import { ChannelException, ChannelUnavailableException } from '../../platform/channels'
 import { acceptSuccess, HttpError, type HttpErrorKind, type RequestOptions } from '../../platform/http-client'
 import { errorText } from './error-text'
 
@@ -33,6 +35,11 @@ describe('the worker-facing error text', () => {
     ['a refusal with an HTML page', failure('badResponse', { status: 502, data: '<html>Bad Gateway</html>' }), '未知错误: 服务器状态 502'],
     ['a local exception', new Error('Cannot read properties of undefined'), '未知错误'],
     ['a thrown text', 'boom', '未知错误'],
+    ['a device call the device does not have', new ChannelUnavailableException('rfid_channel', 'initRFID'), '本设备不支持此功能'],
+    ['a device call that failed', new ChannelException('BT_OFF', 'bluetooth is off'), '设备操作失败'],
+    ['one of our own exceptions', new PlainException('RFID 未初始化'), 'RFID 未初始化'],
+    ['one of our own exceptions without a message', new PlainException(''), '未知错误'],
+    ['a decoder’s exception', new FormatException('Invalid integer: "x"'), '未知错误'],
   ])('for %s', (_case, error, text) => {
     expect(errorText(error)).toBe(text)
   })

@@ -1,4 +1,5 @@
-import { CommonModelBaseError, isJsonObject } from '../../api'
+import { CommonModelBaseError, isJsonObject, PlainException } from '../../api'
+import { ChannelException, ChannelUnavailableException } from '../../platform/channels'
 import { HttpError, type HttpErrorKind } from '../../platform/http-client'
 
 const kindTexts: Record<Exclude<HttpErrorKind, 'badResponse'>, string> = {
@@ -23,11 +24,21 @@ export function gatewayErrorOf(error: HttpError): CommonModelBaseError | undefin
 }
 
 /**
- * What a worker reads about a failure: the kind of a failed request, or the gateway's own message
- * of a refusal. Always Chinese and never the error's own text, which belongs in the log.
+ * What a worker reads about a failure: the kind of a failed request, the gateway's own message of
+ * a refusal, a device call that failed, or the message of one of our own exceptions. Always
+ * Chinese and never an error's own text otherwise, which belongs in the log.
  */
 export function errorText(error: unknown): string {
-  if (!(error instanceof HttpError)) return '未知错误'
+  if (error instanceof HttpError) return requestErrorText(error)
+  // The native side's texts are its own (and not the worker's language).
+  if (error instanceof ChannelUnavailableException) return '本设备不支持此功能'
+  if (error instanceof ChannelException) return '设备操作失败'
+  // Our own exceptions say in Chinese what went wrong; a subclass's (the decoder's) may not.
+  if (error instanceof PlainException && error.constructor === PlainException && error.message !== '') return error.message
+  return '未知错误'
+}
+
+function requestErrorText(error: HttpError): string {
   if (error.kind !== 'badResponse') return kindTexts[error.kind]
   const gatewayError = gatewayErrorOf(error)
   if (gatewayError) return gatewayError.message ?? '未知错误'
