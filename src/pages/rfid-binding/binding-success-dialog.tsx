@@ -1,6 +1,6 @@
-import { Button } from 'antd-mobile'
 import { CheckCircleFill } from 'antd-mobile-icons'
 import { AlertDialog } from '../../widgets/alert-dialog'
+import { OneTapButton } from '../../widgets/one-tap-button'
 import { CodeInfoRow } from './code-info-row'
 import { scanGreen } from './scan-green'
 
@@ -11,7 +11,7 @@ export interface BindingSuccessDialogProps {
   onNext: () => void
 }
 
-/** The tag is bound: its EPC and the item code, and the two ways on. */
+/** The tag is bound: its EPC and the item code, and the two ways on (a touch begun before it showed takes neither). */
 export function BindingSuccessDialog({ epc, code, onHome, onNext }: BindingSuccessDialogProps) {
   return (
     <AlertDialog
@@ -24,12 +24,12 @@ export function BindingSuccessDialog({ epc, code, onHome, onNext }: BindingSucce
       contentWidth={300}
       actions={
         <>
-          <Button fill="none" onClick={onHome}>
+          <OneTapButton fill="none" onTap={onHome}>
             返回首页
-          </Button>
-          <Button color="primary" onClick={onNext}>
+          </OneTapButton>
+          <OneTapButton color="primary" onTap={onNext}>
             绑定下一个
-          </Button>
+          </OneTapButton>
         </>
       }
     >

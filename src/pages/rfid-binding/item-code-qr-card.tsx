@@ -2,6 +2,7 @@ import { Button, Divider, SpinLoading } from 'antd-mobile'
 import { CloseCircleOutline, InformationCircleOutline, RedoOutline } from 'antd-mobile-icons'
 import type { CommonModelStoreItemCodeQr } from '../../api'
 import { h, sp, w } from '../../framework'
+import { LoadError } from '../../widgets/load-error'
 import { InventoryIcon } from './inventory-icon'
 import { ItemInfoRow } from './item-info-row'
 import { PanelCard } from './panel-card'
@@ -9,19 +10,27 @@ import { PanelCard } from './panel-card'
 export interface ItemCodeQrCardProps {
   isLoading: boolean
   errorMessage: string | undefined
+  itemNotFound: boolean
   itemCodeQr: CommonModelStoreItemCodeQr | undefined
   onRescan: () => void
 }
 
 const centred = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) } as const
 
-/** The item the tag goes to: loading, not found (with "重新扫码"), nothing yet, or its details. */
-export function ItemCodeQrCard({ isLoading, errorMessage, itemCodeQr, onRescan }: ItemCodeQrCardProps) {
+/** The item the tag goes to: loading, not found or not loaded (with "重新扫码"), nothing yet, or its details. */
+export function ItemCodeQrCard({ isLoading, errorMessage, itemNotFound, itemCodeQr, onRescan }: ItemCodeQrCardProps) {
   if (isLoading) {
     return (
       <PanelCard testId="item-card" style={centred}>
         <SpinLoading color="primary" style={{ '--size': `${sp(28)}px` }} />
         <span style={{ fontSize: sp(14) }}>加载中...</span>
+      </PanelCard>
+    )
+  }
+  if (errorMessage !== undefined && !itemNotFound) {
+    return (
+      <PanelCard testId="item-card">
+        <LoadError message={errorMessage} retryText="重新扫码" onRetry={onRescan} />
       </PanelCard>
     )
   }

@@ -112,9 +112,11 @@ describe('the item code and the lookup', () => {
   it('keeps the request out of the error text', async () => {
     const logic = await openBinding(itemQrText('IC-NONE'))
     await until(() => logic.state.errorMessage !== undefined, 'the not-found form')
-    expect(logic.state.errorMessage).toMatch(/^获取信息失败: HttpError \[bad response\] \(status 404\)/)
-    expect(logic.state.errorMessage).not.toContain(token)
-    expect(logic.state.errorMessage).not.toMatch(/authorization|bearer/i)
+    expect(logic.state.errorMessage).toBe('获取信息失败: 一物一码不存在')
+    expect(logic.state.itemNotFound).toBe(true)
+    const logged = log.e.mock.calls.map(([message]) => String(message))
+    expect(logged).toContainEqual(expect.stringMatching(/^获取一物一码信息失败: HttpError \[bad response\] \(status 404\)/))
+    expect(logged.filter((message) => message.includes(token) || /authorization|bearer/i.test(message))).toEqual([])
   })
 
   it('without a scanned text loads nothing, and the handle key does nothing', async () => {
@@ -142,12 +144,15 @@ describe('the reader', () => {
     expect(initCalls()).toBe(0)
   })
 
-  it('says why it did not start, and the handle key stays inert', async () => {
-    reader().script.reply('initRFID', false)
+  it.each<[string, () => void, string]>([
+    ['answers no', () => reader().script.reply('initRFID', false), 'RFID 初始化失败: RFID 初始化失败'],
+    ['fails', () => reader().script.fail('initRFID'), 'RFID 初始化失败: 设备操作失败'],
+  ])('says in Chinese why it did not start when it %s, and the handle key stays inert', async (_case, refuse, status) => {
+    refuse()
     const logic = await openBinding()
     await until(() => logic.state.itemCodeQr !== undefined, 'the item')
     await elapse(rfidStartDelayMs)
-    expect(logic.state.scanningStatus.value).toBe('RFID 初始化失败: Exception: RFID 初始化失败')
+    expect(logic.state.scanningStatus.value).toBe(status)
     expect(logic.state.isLoading).toBe(false)
     await pressKey()
     expect(reader().script.callsOf('startScanning')).toEqual([])
@@ -219,6 +224,77 @@ describe('binding', () => {
     expect(logic.state.currentTag.value?.epc).toBe(TAG)
     expect(successDialog()).toBe(false)
     expect(toasts).toEqual(['芯片编码无效'])
+  })
+
+  describe('after a failed bind, the item as the gateway holds it', () => {
+    const bindOp = 'itemCodeQrUpdateItemCodeQrRfidCodeByCode'
+    const bindOnGateway = (epc: string) =>
+      local.call('PUT', `/tvl/v1/item_code_qr/code/${demoItemCodes.unbound}/rfid_code`, { token, body: { itemCodeQrCode: demoItemCodes.unbound, rfidCode: epc } })
+    const timeOut = () => elapse(5000)
+
+    it.each<[string, () => Promise<unknown> | void, () => Promise<void>]>([
+      ['a refusal', () => gateway().faults.set(bindOp, { status: 400, message: '芯片编码无效' }), async () => {}],
+      ['a time-out', () => gateway().faults.set(bindOp, { hang: true }), timeOut],
+      ['a server error', () => gateway().faults.set(bindOp, { status: 500, message: '网关维护中' }), async () => {}],
+      ['a refusal after the tag went to another item', async () => {
+        await local.call('PUT', `/tvl/v1/item_code_qr/code/${demoItemCodes.withPerson}/rfid_code`, { token, body: { itemCodeQrCode: demoItemCodes.withPerson, rfidCode: TAG } })
+      }, async () => {}],
+    ])('%s that changed nothing: the error sound, and reading resumes', async (_case, fail, wait) => {
+      await fail()
+      const logic = await openReading()
+      await readTag({ epc: TAG })
+      await wait()
+      await until(() => sounds.error.mock.calls.length === 1 && logic.state.isScanning.value, 'reading again')
+      expect(lookupPaths(gateway())).toHaveLength(2)
+      expect(successDialog()).toBe(false)
+      expect(sounds.success).not.toHaveBeenCalled()
+      expect(logic.state.scanningStatus.value).toBe('RFID 扫描中...')
+    })
+
+    it.each<[string, () => Promise<unknown> | void]>([
+      ['the reply lost after the tag was bound', () => gateway().faults.set(bindOp, { dropAfterApply: true })],
+      ['the reply cut after the tag was bound', () => gateway().faults.set(bindOp, { cutReply: true })],
+      ['a refusal of a repeat whose first went through', async () => {
+        await bindOnGateway(TAG)
+        gateway().faults.set(bindOp, { status: 400, message: '该芯片已绑定' })
+      }],
+    ])('%s: the tag counts as bound', async (_case, fail) => {
+      const logic = await openReading()
+      await fail()
+      await readTag({ epc: TAG })
+      await until(successDialog, 'the success dialog')
+      expect(sounds.success).toHaveBeenCalledTimes(1)
+      expect(sounds.error).not.toHaveBeenCalled()
+      expect(logic.state.itemCodeQr?.rfidCode).toBe(TAG)
+      expect(reader().isScanning).toBe(false)
+      await pressKey()
+      expect(reader().isScanning).toBe(false)
+    })
+
+    it('a lookup that fails too: reading resumes, and the same tag binds once two seconds have passed', async () => {
+      const logic = await openReading()
+      gateway().faults.set(bindOp, { dropAfterApply: true, times: 1 })
+      gateway().faults.set('itemCodeQrGetItemCodeQrByCode', { status: 503, times: 1 })
+      await readTag({ epc: TAG })
+      await until(() => sounds.error.mock.calls.length === 1 && logic.state.isScanning.value, 'reading again')
+      expect(successDialog()).toBe(false)
+      await elapse(2000)
+      await readTag({ epc: TAG })
+      await until(successDialog, 'the success dialog')
+      expect(bindBodies(gateway())).toHaveLength(2)
+    })
+  })
+
+  it('sends one bind at a time, however often it is asked for', async () => {
+    gateway().faults.set('itemCodeQrUpdateItemCodeQrRfidCodeByCode', { delayMs: 300 })
+    const logic = await openReading()
+    await readTag({ epc: TAG })
+    await until(() => bindBodies(gateway()).length === 1, 'the bind')
+    const again = [logic.bindRfidTag(TAG), logic.bindRfidTag(OTHER_TAG)]
+    await elapse(300)
+    await until(successDialog, 'the success dialog')
+    await Promise.all(again)
+    expect(bindBodies(gateway())).toEqual([{ itemCodeQrCode: demoItemCodes.unbound, rfidCode: TAG }])
   })
 
   it('takes the same tag again only once two whole seconds have passed, and another tag at once', async () => {

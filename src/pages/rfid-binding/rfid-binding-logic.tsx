@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react'
 import type { Subscription } from 'rxjs'
 import { GatewayTavelinV1UpdateItemCodeQrRfidCodeByCodeReq, PlainException } from '../../api'
-import { Controller, nav, overlay, registry, type OverlayHandle, type RouteArgs } from '../../framework'
+import { ActionGate, Controller, nav, overlay, registry, type OverlayHandle, type RouteArgs } from '../../framework'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { AudioService } from '../../services/audio'
 import { RfidConfigService, RfidService, type KeyEventInfo, type RfidTagInfo } from '../../services/rfid'
-import { Http } from '../../utils/http'
+import { errorText, Http } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { RfidPowerSetting } from '../../widgets/rfid-power'
 import { BindingSuccessDialog } from './binding-success-dialog'
 import { isRefusedItemCode, itemCodeOf } from './item-code-text'
+import { isNotFoundReply } from './not-found-reply'
 import { RfidBindingState } from './rfid-binding-state'
 import { isRepeatedRead, isValidEpc } from './tag-rules'
 
@@ -33,8 +34,8 @@ export class RfidBindingLogic extends Controller {
   readonly rfidConfigService = registry.find(RfidConfigService)
   _tagSubscription: Subscription | undefined
   _keySubscription: Subscription | undefined
-  /** A tag has been taken and its bind has not failed: no other tag is bound. */
-  #binding = false
+  /** A tag has been taken and its bind has not failed ("bind"): no other tag is bound. */
+  readonly #actions = new ActionGate()
   /** The dialogs this screen opened; they go with it. */
   readonly #dialogs = new Set<OverlayHandle<never>>()
 
@@ -63,7 +64,7 @@ export class RfidBindingLogic extends Controller {
     } catch (error) {
       if (this.isClosed) return
       Log.e(`获取一物一码信息失败: ${error}`)
-      this.state.updateScanningStatus('一物一码未找到')
+      this.state.updateScanningStatus(this.state.itemNotFound ? '一物一码未找到' : (this.state.errorMessage ?? ''))
       this.state.isLoading = false
       this.update()
       return
@@ -80,7 +81,10 @@ export class RfidBindingLogic extends Controller {
     return itemCodeOf(text)
   }
 
-  /** Looks the item up; fails (after showing the not-found form) when it is not found. */
+  /**
+   * Looks the item up; fails when it is not found (the card's not-found form) or the lookup failed
+   * (the card's error form: a failed lookup never reads as "no such item").
+   */
   async fetchItemCodeQrByCode(text: string): Promise<void> {
     const code = this.extractCodeFromUrl(text)
     // The text may be anything, a worker's sign-in code too: only its size goes to the log.
@@ -91,6 +95,7 @@ export class RfidBindingLogic extends Controller {
       if (isRefusedItemCode(code)) throw new PlainException('无效的一物一码')
       this.state.isLoading = true
       this.state.errorMessage = undefined
+      this.state.itemNotFound = false
       this.update()
       const reply = await Http.itemCodeQrApi.itemCodeQrGetItemCodeQrByCode(code)
       if (this.isClosed) return
@@ -103,7 +108,9 @@ export class RfidBindingLogic extends Controller {
     } catch (error) {
       if (this.isClosed) throw error
       Log.e(`获取一物一码信息失败: ${error}`)
-      this.state.errorMessage = `获取信息失败: ${error}`
+      this.state.errorMessage = `获取信息失败: ${errorText(error)}`
+      // Our own checks refuse only a code that names no item.
+      this.state.itemNotFound = error instanceof PlainException || isNotFoundReply(error)
       this.state.isLoading = false
       this.update()
       throw error
@@ -131,7 +138,7 @@ export class RfidBindingLogic extends Controller {
       } catch (error) {
         if (this.isClosed) return
         Log.e(`RFID初始化失败: ${error}`)
-        this.state.updateScanningStatus(`RFID 初始化失败: ${error}`)
+        this.state.updateScanningStatus(`RFID 初始化失败: ${errorText(error)}`)
       }
     }
     this.state.isLoading = false
@@ -210,7 +217,7 @@ export class RfidBindingLogic extends Controller {
     Log.d(`  User: ${tag.user}`)
     Log.d(`  RSSI: ${tag.rssi}`)
     Log.d(`  Timestamp: ${tag.timestamp}`)
-    if (!isValidEpc(tag.epc) || this.#binding) return
+    if (!isValidEpc(tag.epc) || this.#actions.isRunning('bind')) return
     if (isRepeatedRead(tag.epc, now, this.state.lastEpc, this.state.lastScanTime)) return
     this._processScanResult(tag, now)
   }
@@ -227,7 +234,12 @@ export class RfidBindingLogic extends Controller {
     }
   }
 
-  /** Binds `epc` to the item; a failure lets reading resume, a success shows the dialog. */
+  /**
+   * Binds `epc` to the item, one bind at a time; a success shows the dialog. After a failure of any
+   * kind the item is looked up again: the gateway may have bound the tag all the same (its reply
+   * lost, or a repeat of the request refused), and then it counts as a success; otherwise reading
+   * resumes.
+   */
   async bindRfidTag(epc: string): Promise<void> {
     if (this.isClosed) return
     const { scanResult, itemCodeQr } = this.state
@@ -239,25 +251,43 @@ export class RfidBindingLogic extends Controller {
       overlay.showToast('未找到一物一码信息，无法提交')
       return
     }
-    if (this.#binding) return
-    this.#binding = true
+    await this.#actions.run('bind', () => this.#bind(epc, this.extractCodeFromUrl(scanResult)))
+  }
+
+  async #bind(epc: string, code: string): Promise<void> {
     const stopping = this.state.isScanning.value ? this._stopScanning() : undefined
-    const code = this.extractCodeFromUrl(scanResult)
     try {
       const request = new GatewayTavelinV1UpdateItemCodeQrRfidCodeByCodeReq({ itemCodeQrCode: code, rfidCode: epc })
       await Http.itemCodeQrApi.itemCodeQrUpdateItemCodeQrRfidCodeByCode(code, request)
     } catch (error) {
       if (this.isClosed) return
       Log.e(`RFID绑定失败: ${error}`)
-      void AudioService._instance.playScanErrorSound()
-      await stopping
-      this.#binding = false
-      if (!this.isClosed && !this.state.isScanning.value) await this._startScanning()
-      return
+      if (!(await this.#holdsTag(code, epc))) {
+        if (this.isClosed) return
+        void AudioService._instance.playScanErrorSound()
+        await stopping
+        if (!this.isClosed && !this.state.isScanning.value) await this._startScanning()
+        return
+      }
+      Log.i('绑定请求失败，但一物一码已绑定该芯片')
     }
     if (this.isClosed) return
     void AudioService._instance.playScanSuccessSound()
     await this._showBindingSuccessDialog(epc, code)
+  }
+
+  /** The item as the gateway holds it now (shown on the card): whether it holds the tag `epc`. */
+  async #holdsTag(code: string, epc: string): Promise<boolean> {
+    try {
+      const item = (await Http.itemCodeQrApi.itemCodeQrGetItemCodeQrByCode(code)).data
+      if (this.isClosed || !item?.code) return false
+      this.state.itemCodeQr = item
+      this.update()
+      return item.rfidCode === epc
+    } catch (error) {
+      Log.e(`重新获取一物一码信息失败: ${error}`)
+      return false
+    }
   }
 
   /** Ends when the dialog closes: only its two buttons close it. */
@@ -301,8 +331,12 @@ export class RfidBindingLogic extends Controller {
     }
   }
 
-  /** "重新扫码": the scanner in this screen's place; its code opens a new screen. */
+  /** "重新扫码": the scanner in this screen's place; its code opens a new screen. A second tap does nothing. */
   async rescan(): Promise<void> {
+    await this.#actions.run('rescan', () => this.#rescan())
+  }
+
+  async #rescan(): Promise<void> {
     try {
       const text = await nav.offNamed<unknown>(AppRoutes.scan)
       if (typeof text === 'string' && text !== '') this.#go(nav.toNamed(AppRoutes.rfidBinding, scanArgs(text)))
@@ -323,7 +357,8 @@ export class RfidBindingLogic extends Controller {
     try {
       await new RfidPowerSetting(this.rfidService, this.rfidConfigService).run((dialog) => this.#track(dialog))
     } catch (error) {
-      overlay.showToast(`打开功率设置失败: ${error}`)
+      Log.e(`打开功率设置失败: ${error}`)
+      overlay.showToast(`打开功率设置失败: ${errorText(error)}`)
     }
   }
 

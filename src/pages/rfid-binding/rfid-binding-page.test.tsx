@@ -2,12 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoItemCodes, itemQrText } from '../../../gateway/seed'
 import { setUpGateway } from '../../../gateway/test-gateway'
-import { handleSystemBack, nav, registry } from '../../framework'
+import { handleSystemBack, nav, registry, tapSettle } from '../../framework'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { RfidConfigService } from '../../services/rfid'
+import { appTapSettleMs } from '../../testing/quick-taps'
 import { resetScreens } from '../../testing/screen.test-kit'
 import {
   bindBodies,
+  unboundItem,
   elapse,
   lookupPaths,
   openBinding,
@@ -102,6 +104,55 @@ describe('the item card', () => {
     expect(itemCard().getByText('暂无数据')).toBeTruthy()
   })
 
+  describe('after a failed lookup', () => {
+    const lookupOp = 'itemCodeQrGetItemCodeQrByCode'
+    const loadError = () => screen.queryByTestId('load-error')
+
+    it.each<[string, () => void, () => Promise<void>, string]>([
+      ['a time-out', () => gateway().faults.set(lookupOp, { hang: true }), () => elapse(5000), '获取信息失败: 请求超时'],
+      ['a server error', () => gateway().faults.set(lookupOp, { status: 500, message: '网关维护中' }), async () => {}, '获取信息失败: 网关维护中'],
+      ['a gateway that is not itself', () => gateway().faults.set(lookupOp, { status: 502, body: 'html' }), async () => {}, '获取信息失败: 未知错误: 服务器状态 502'],
+    ])('%s shows the error with "重新扫码", never "一物一码未找到"', async (_case, fail, wait, text) => {
+      fail()
+      const logic = await openBinding()
+      await wait()
+      await until(() => logic.state.errorMessage !== undefined, 'the failure')
+      expect(within(loadError()!).getByText(text)).toBeTruthy()
+      expect(screen.queryByText('一物一码未找到')).toBeNull()
+      expect(pill().textContent).toBe(text)
+      fireEvent.click(within(loadError()!).getByRole('button', { name: '重新扫码' }))
+      await elapse()
+      expect(nav.routeNames).toEqual([AppRoutes.home, AppRoutes.scan])
+      expect(reader().script.callsOf('initRFID')).toEqual([])
+    })
+
+    it.each<[string, string, () => void]>([
+      ['an unknown code', itemQrText('IC-NONE'), () => {}],
+      ['an empty reply', unboundItem, () => gateway().faults.set(lookupOp, { json: {} })],
+      ['a code that names nothing', 'https://code.example.com/q/', () => {}],
+    ])('%s shows the not-found form', async (_case, text, answer) => {
+      answer()
+      const logic = await openBinding(text)
+      await until(() => logic.state.errorMessage !== undefined, 'the not-found form')
+      expect(itemCard().getByText('一物一码未找到')).toBeTruthy()
+      expect(itemCard().getByRole('button', { name: /重新扫码/ })).toBeTruthy()
+      expect(loadError()).toBeNull()
+      expect(pill().textContent).toBe('一物一码未找到')
+    })
+  })
+
+  it('"重新扫码" tapped twice opens one scanner', async () => {
+    const first = await openBinding(itemQrText('IC-NONE'))
+    await until(() => first.state.errorMessage !== undefined, 'the not-found form')
+    const button = itemCard().getByRole('button', { name: /重新扫码/ })
+    const scans = vi.spyOn(nav, 'offNamed')
+    fireEvent.click(button)
+    fireEvent.click(button)
+    await elapse()
+    expect(scans).toHaveBeenCalledTimes(1)
+    expect(nav.routeNames).toEqual([AppRoutes.home, AppRoutes.scan])
+  })
+
   it('shows the not-found form, whose "重新扫码" puts the scanner in the screen\'s place and binds the code it reads', async () => {
     const first = await openBinding(itemQrText('IC-NONE'))
     await until(() => first.state.errorMessage !== undefined, 'the not-found form')
@@ -152,6 +203,28 @@ describe('the success dialog', () => {
     await until(() => next.state.itemCodeQr?.code === demoItemCodes.withPerson, 'the next item')
     await elapse(1000)
     await until(() => next.state.isScanning.value, 'reading for the next item')
+  })
+
+  it('takes no tap until it has settled, nor a press begun before it showed', async () => {
+    tapSettle.ms = appTapSettleMs
+    try {
+      await openReading()
+      await bindTag()
+      const next = within(successDialog()!).getByRole('button', { name: '绑定下一个' })
+      fireEvent.pointerDown(next)
+      fireEvent.click(next, { detail: 1 })
+      await elapse(appTapSettleMs)
+      fireEvent.click(next, { detail: 1 })
+      await elapse()
+      expect(successDialog()).not.toBeNull()
+      fireEvent.pointerDown(next)
+      fireEvent.click(next, { detail: 1 })
+      await elapse()
+      expect(successDialog()).toBeNull()
+      expect(nav.routeNames).toEqual([AppRoutes.home, AppRoutes.rfidBinding, AppRoutes.scan])
+    } finally {
+      tapSettle.ms = 0
+    }
   })
 
   it('"绑定下一个" stays when the scanner gives nothing back', async () => {
@@ -213,7 +286,7 @@ describe('the power dialog', () => {
   it('before the reader is started says it cannot open', async () => {
     await openBinding()
     expect(await openPower()).toBeNull()
-    expect(toasts).toEqual(['打开功率设置失败: Exception: RFID 未初始化'])
+    expect(toasts).toEqual(['打开功率设置失败: RFID 未初始化'])
   })
 
   it('sets and saves the power on the reader the screen holds, which goes on reading', async () => {

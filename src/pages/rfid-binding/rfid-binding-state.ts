@@ -10,8 +10,10 @@ export class RfidBindingState {
   itemCodeQr: CommonModelStoreItemCodeQr | undefined
   /** The item card shows its loading form: the lookup, then until the reader has started. */
   isLoading = false
-  /** Set when the lookup failed: the item card shows its not-found form. */
+  /** Set when the lookup failed: the item card shows its not-found form, or its error form. */
   errorMessage: string | undefined
+  /** The lookup failed because there is no such item (not for want of an answer): the not-found form. */
+  itemNotFound = false
   /** This screen has initialised the reader. */
   readonly isRfidInitialized = new ObservableValue(false)
   readonly isScanning = new ObservableValue(false)
