@@ -13,6 +13,7 @@ import {
   saveBleDevice,
   savedBleDeviceName,
 } from '../../services/ble-nfc'
+import { errorText } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { BleChoiceDialog, type BleChoice } from './ble-choice-dialog'
 import { isValidBleDevice, sortDevicesByBlePrefix } from './ble-device-order'
@@ -83,7 +84,7 @@ export class BleNfcLogic extends Controller {
       this.state.isInitialized.value = true
     } catch (error) {
       Log.e(`BleNfcService 初始化失败: ${error}`)
-      this.state.setError(`初始化失败: ${error}`)
+      this.state.setError(`初始化失败: ${errorText(error)}`)
       this.state.isInitialized.value = false
     }
     this.state.isLoading = false
@@ -144,7 +145,7 @@ export class BleNfcLogic extends Controller {
       await this.bleService.startScan()
     } catch (error) {
       Log.e(`开始扫描失败: ${error}`)
-      this.state.setError(`开始扫描失败: ${error}`)
+      this.state.setError(`开始扫描失败: ${errorText(error)}`)
     }
   }
 
@@ -173,7 +174,7 @@ export class BleNfcLogic extends Controller {
       await this._connectDeviceInternal(saved.address, saved.name, true)
     } catch (error) {
       Log.e(`连接保存的设备失败: ${error}`)
-      this.state.setError(`连接保存的设备失败: ${error}`)
+      this.state.setError(`连接保存的设备失败: ${errorText(error)}`)
     }
   }
 
@@ -237,7 +238,7 @@ export class BleNfcLogic extends Controller {
       if (confirmed && !this.isClosed) await this._connectDeviceByMac(mac)
     } catch (error) {
       Log.e(`处理二维码结果失败: ${error}`)
-      overlay.showToast(`❌ 处理二维码失败: ${error}`)
+      overlay.showToast(`❌ 处理二维码失败: ${errorText(error)}`)
     }
   }
 
@@ -294,8 +295,9 @@ export class BleNfcLogic extends Controller {
       Log.i('设备已断开连接')
     } catch (error) {
       Log.e(`断开连接失败: ${error}`)
-      this.state.setError(`断开连接失败: ${error}`)
-      if (!this.isClosed) overlay.showToast(`断开连接失败: ${error}`)
+      const text = `断开连接失败: ${errorText(error)}`
+      this.state.setError(text)
+      if (!this.isClosed) overlay.showToast(text)
     }
     this.update()
   }
@@ -322,7 +324,7 @@ export class BleNfcLogic extends Controller {
       if (confirmed && !this.isClosed) await this._performClearSavedDevice()
     } catch (error) {
       Log.e(`显示清除确认对话框失败: ${error}`)
-      this.state.setError(`操作失败: ${error}`)
+      this.state.setError(`操作失败: ${errorText(error)}`)
     }
   }
 
@@ -337,8 +339,8 @@ export class BleNfcLogic extends Controller {
       if (!this.isClosed) overlay.showToast('✅ 已清除保存的设备')
     } catch (error) {
       Log.e(`清除保存的设备失败: ${error}`)
-      this.state.setError(`清除保存的设备失败: ${error}`)
-      if (!this.isClosed) overlay.showToast(`清除失败: ${error}`)
+      this.state.setError(`清除保存的设备失败: ${errorText(error)}`)
+      if (!this.isClosed) overlay.showToast(`清除失败: ${errorText(error)}`)
     }
     this.update()
   }

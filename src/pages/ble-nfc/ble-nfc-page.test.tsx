@@ -159,7 +159,7 @@ describe('BleNfcPage', () => {
       vi.spyOn(service, 'initialize').mockRejectedValueOnce(new Error('bluetooth off'))
       await openScreen()
       expect(screen.getByText('初始化失败')).toBeTruthy()
-      expect(screen.getByTestId('ble-error-message').textContent).toBe('初始化失败: Error: bluetooth off')
+      expect(screen.getByTestId('ble-error-message').textContent).toBe('初始化失败: 未知错误')
       expect(log.e).toHaveBeenCalledWith('BleNfcService 初始化失败: Error: bluetooth off')
       tap('重试')
       await elapse()
@@ -461,7 +461,7 @@ describe('BleNfcPage', () => {
       act(() => reader.nfcEvents.emit(['not a map']))
       await elapse()
       expect(mask()).toBeNull()
-      expect(toasts).toEqual([expect.stringMatching(/^处理NFC事件失败: TypeError: /)])
+      expect(toasts).toEqual(['处理NFC事件失败: 未知错误'])
       await elapse(listConnectTimeoutMs)
       expect(toasts).toHaveLength(1)
     })
@@ -478,6 +478,58 @@ describe('BleNfcPage', () => {
       await elapse()
       expect(toasts).toContain('卡片检测失败: 卡片检测失败')
       expect(dialog('确认断开连接')).not.toBeNull()
+    })
+  })
+
+  describe('a failing reader, told in words (the error in full goes to the log only)', () => {
+    afterEach(() => reader.script.restore())
+
+    async function connectedAndStaying() {
+      await openScreen()
+      await connectFromList()
+      await elapse(reader.connectionDelayMs)
+      await stayAfterConnection()
+      reader.script.fail('disconnect')
+    }
+
+    it.each<[string, () => Promise<void>, string[], string]>([
+      [
+        'a failed disconnect',
+        async () => {
+          await connectedAndStaying()
+          tap('断开连接')
+          await elapse()
+          fireEvent.click(within(dialog('确认断开连接')!).getByRole('button', { name: '断开连接' }))
+        },
+        ['强制断开连接失败: 设备操作失败', '断开连接失败: 设备操作失败'],
+        '断开连接失败: ChannelException(FAILED, disconnect failed)',
+      ],
+      [
+        'a failed forget while connected',
+        async () => {
+          await connectedAndStaying()
+          tap('清除设备')
+          await elapse()
+          fireEvent.click(within(dialog('确认清除记录')!).getByRole('button', { name: '确认清除' }))
+        },
+        ['强制断开连接失败: 设备操作失败', '清除失败: 设备操作失败'],
+        '清除保存的设备失败: ChannelException(FAILED, disconnect failed)',
+      ],
+      [
+        'a failed scan',
+        async () => {
+          await openScreen()
+          reader.script.fail('startScan')
+          await scan()
+        },
+        ['开始扫描失败: 设备操作失败'],
+        '开始扫描失败: ChannelException(FAILED, startScan failed)',
+      ],
+    ])('%s', async (_case, fail, shown, logged) => {
+      await fail()
+      await elapse()
+      expect(toasts.filter((toast) => toast.includes('失败'))).toEqual(shown)
+      expect(log.e).toHaveBeenCalledWith(logged)
     })
   })
 

@@ -5,7 +5,7 @@ import { warmUpScanner } from '../../platform/scanner-warm-up'
 import { AppRoutes } from '../../routes/app-routes'
 import { AuthService } from '../../services/auth'
 import { DeveloperModeService } from '../../services/developer-mode'
-import { Http } from '../../utils/http'
+import { errorText, Http } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { buildSettings } from '../../utils/settings'
 import { ConfirmDialog } from '../../widgets/alert-dialog'
@@ -92,7 +92,8 @@ export class LoginLogic extends Controller {
       overlay.showToast(`${texts.switched}${on ? buildSettings.gatewayTestUrl : buildSettings.gatewayProductionUrl}`)
       this.update()
     } catch (error) {
-      overlay.showToast(`${texts.failed}${error}`)
+      Log.e(`${texts.failed}${error}`)
+      overlay.showToast(`${texts.failed}${errorText(error)}`)
     }
   }
 }

@@ -151,7 +151,7 @@ describe('LoginPage', () => {
       await tapLogo(15)
       await userEvent.type(screen.getByPlaceholderText('请输入密码'), 'workbenchdemo')
       fireEvent.click(screen.getByRole('button', { name: '确认' }))
-      expect(await screen.findByText('启用开发者模式失败：Error: storage full')).toBeTruthy()
+      expect(await screen.findByText('启用开发者模式失败：未知错误')).toBeTruthy()
       expect(Http._dio).toBe(client)
       expect(screen.queryByTestId('developer-mode-badge')).toBeNull()
     })

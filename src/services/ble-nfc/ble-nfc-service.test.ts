@@ -148,15 +148,14 @@ describe('BleNfcService', () => {
     it.each([
       ['startScan', (s: Service) => s.startScan(), '开始扫描失败: '],
       ['stopScan', async (s: Service) => s.stopScan(), '停止扫描失败: '],
-    ])('passes a failing "%s" on and publishes its text', async (method, call, text) => {
+    ])('passes a failing "%s" on and publishes its text in words, the error in full only to the log', async (method, call, text) => {
       const { service, reader, streams } = await start()
       if (method === 'stopScan') await service.startScan()
       reader.script.fail(method)
       await expect(call(service)).rejects.toThrow(`${method} failed`)
       await elapse()
-      const expected = `${text}ChannelException(FAILED, ${method} failed)`
-      expect(streams.errors).toEqual([expected])
-      expect(errorLogs()).toContain(expected)
+      expect(streams.errors).toEqual([`${text}设备操作失败`])
+      expect(errorLogs()).toContain(`${text}ChannelException(FAILED, ${method} failed)`)
       expect(streams.scanning).toEqual(method === 'stopScan' ? [true] : [])
     })
   })
@@ -250,7 +249,8 @@ describe('BleNfcService', () => {
       await expect(service.forceDisconnect()).rejects.toThrow('disconnect failed')
       await elapse()
       expect(service.isConnected).toBe(true)
-      expect(streams.errors).toEqual(['强制断开连接失败: ChannelException(FAILED, disconnect failed)'])
+      expect(streams.errors).toEqual(['强制断开连接失败: 设备操作失败'])
+      expect(errorLogs()).toContain('强制断开连接失败: ChannelException(FAILED, disconnect failed)')
     })
   })
 
@@ -285,7 +285,7 @@ describe('BleNfcService', () => {
       reader.nfcEvents.emit({ type: 'cardDetected', isSuccess: true, uid: 'U', cardType: 'A' })
       await elapse()
       expect(streams.cards).toEqual([])
-      expect(streams.errors).toEqual([expect.stringMatching(/^处理卡片数据失败: TypeError: /)])
+      expect(streams.errors).toEqual(['处理卡片数据失败: 未知错误'])
       expect(errorLogs()).toEqual([expect.stringMatching(/^处理卡片检测数据失败: TypeError: /)])
     })
   })
@@ -298,19 +298,19 @@ describe('BleNfcService', () => {
       reader.nfcEvents.emit(['connection'])
       await elapse()
       expect(streams.connection).toEqual([])
-      expect(streams.errors).toEqual([expect.stringMatching(/^处理NFC事件失败: TypeError: /)])
-      expect(errorLogs()).toEqual(streams.errors)
+      expect(streams.errors).toEqual(['处理NFC事件失败: 未知错误'])
+      expect(errorLogs()).toEqual([expect.stringMatching(/^处理NFC事件失败: TypeError: /)])
     })
 
     it.each([
       ['scanEvents', '扫描事件流错误: ', '扫描事件错误: '],
       ['nfcEvents', 'NFC事件流错误: ', 'NFC事件错误: '],
-    ] as const)('logs an error on %s, publishes it and keeps listening', async (channel, logText, errorText) => {
+    ] as const)('logs an error on %s, publishes it in words and keeps listening', async (channel, logText, shownText) => {
       const { reader, streams, ChannelException } = await start()
       reader[channel].emitError(new ChannelException('BT_OFF', 'bluetooth off'))
       await elapse()
       expect(errorLogs()).toEqual([`${logText}ChannelException(BT_OFF, bluetooth off)`])
-      expect(streams.errors).toEqual([`${errorText}ChannelException(BT_OFF, bluetooth off)`])
+      expect(streams.errors).toEqual([`${shownText}设备操作失败`])
       expect(reader[channel].isListened).toBe(true)
     })
   })

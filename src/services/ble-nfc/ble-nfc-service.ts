@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { asapScheduler, observeOn, Subject, type Observable, type Subscription } from 'rxjs'
 import { EventChannel, isChannelMap, MethodChannel, type ChannelEvent, type ChannelMap } from '../../platform/channels'
+import { errorText } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { BleDeviceInfo } from './ble-device-info'
 import { BleNfcTagInfo } from './ble-nfc-tag-info'
@@ -108,7 +109,7 @@ export class BleNfcService {
       await new Promise((resolve) => setTimeout(resolve, settleMs))
     } catch (error) {
       Log.e(`初始化BleNfcService失败: ${error}`)
-      this.#setErrorMessage(`初始化失败: ${error}`)
+      this.#setErrorMessage(`初始化失败: ${errorText(error)}`)
       throw error
     }
   }
@@ -134,7 +135,7 @@ export class BleNfcService {
       if (this.#isScanning) await this.stopScan()
       await methods.invokeMethod('disconnect')
     } catch (error) {
-      throw this.#failed(`强制断开连接失败: ${error}`, error)
+      throw this.#failed('强制断开连接失败: ', error)
     }
     this.#clearConnection()
     this.#setDevices([])
@@ -148,7 +149,7 @@ export class BleNfcService {
       this.#setScanning(true)
     } catch (error) {
       this.#setScanning(false)
-      throw this.#failed(`开始扫描失败: ${error}`, error)
+      throw this.#failed('开始扫描失败: ', error)
     }
   }
 
@@ -157,17 +158,17 @@ export class BleNfcService {
     try {
       await methods.invokeMethod('stopScan')
     } catch (error) {
-      throw this.#failed(`停止扫描失败: ${error}`, error)
+      throw this.#failed('停止扫描失败: ', error)
     }
     this.#setScanning(false)
   }
 
-  #listen(channel: EventChannel, onData: (data: unknown) => void, logText: string, errorText: string, endText: string): Subscription {
+  #listen(channel: EventChannel, onData: (data: unknown) => void, logText: string, shownText: string, endText: string): Subscription {
     return channel.receiveBroadcastStream().subscribe({
       next: (event: ChannelEvent) => {
         if (event.kind === 'data') return onData(event.data)
         Log.e(`${logText}${event.error}`)
-        this.#setErrorMessage(`${errorText}${event.error}`)
+        this.#setErrorMessage(`${shownText}${errorText(event.error)}`)
       },
       complete: () => Log.d(endText),
     })
@@ -202,9 +203,8 @@ export class BleNfcService {
           break
       }
     } catch (error) {
-      const text = `处理NFC事件失败: ${error}`
-      Log.e(text)
-      this.#setErrorMessage(text)
+      Log.e(`处理NFC事件失败: ${error}`)
+      this.#setErrorMessage(`处理NFC事件失败: ${errorText(error)}`)
     }
   }
 
@@ -233,7 +233,7 @@ export class BleNfcService {
       Log.i(`   检测时间: ${dayjs(card.scanTime).format('YYYY-MM-DD HH:mm:ss.SSS')}`)
     } catch (error) {
       Log.e(`处理卡片检测数据失败: ${error}`)
-      this.#setErrorMessage(`处理卡片数据失败: ${error}`)
+      this.#setErrorMessage(`处理卡片数据失败: ${errorText(error)}`)
     }
   }
 
@@ -244,10 +244,10 @@ export class BleNfcService {
     this.#setLastCard(null)
   }
 
-  /** Records a failed operation for the error stream and the log; answers the error to rethrow. */
-  #failed(text: string, error: unknown): unknown {
-    this.#setErrorMessage(text)
-    Log.e(text)
+  /** Records a failed operation for the error stream (in words) and the log (in full); answers the error to rethrow. */
+  #failed(prefix: string, error: unknown): unknown {
+    this.#setErrorMessage(`${prefix}${errorText(error)}`)
+    Log.e(`${prefix}${error}`)
     return error
   }
 

@@ -223,9 +223,8 @@ describe('RfidService', () => {
       const { RfidService, reader } = await start()
       reader.script.fail('checkRfidSupport')
       await expect(RfidService.checkRfidSupport()).resolves.toBe(false)
-      const text = '检查 RFID 支持失败: ChannelException(FAILED, checkRfidSupport failed)'
-      expect(toast).toHaveBeenCalledWith(text)
-      expect(errorLogs()).toEqual([text])
+      expect(toast).toHaveBeenCalledWith('检查 RFID 支持失败: 设备操作失败')
+      expect(errorLogs()).toEqual(['检查 RFID 支持失败: ChannelException(FAILED, checkRfidSupport failed)'])
     })
   })
 

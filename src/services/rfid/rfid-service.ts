@@ -2,6 +2,7 @@ import { asapScheduler, observeOn, Subject, type Observable, type Subscription }
 import { PlainException } from '../../api'
 import { overlay } from '../../framework'
 import { EventChannel, isChannelMap, MethodChannel, type ChannelArguments, type ChannelMap } from '../../platform/channels'
+import { errorText } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { KeyEventInfo } from './key-event-info'
 import { RfidTagInfo } from './rfid-tag-info'
@@ -66,9 +67,8 @@ export class RfidService {
     try {
       return (await methods.invokeMethod('checkRfidSupport')) === true
     } catch (error) {
-      const text = `检查 RFID 支持失败: ${error}`
-      overlay.showToast(text)
-      Log.e(text)
+      overlay.showToast(`检查 RFID 支持失败: ${errorText(error)}`)
+      Log.e(`检查 RFID 支持失败: ${error}`)
       return false
     }
   }

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import { nav, overlay, OverlayHostView, registry } from '../../framework'
+import { ChannelException } from '../../platform/channels'
 import { PackageInfo } from '../../platform/package-info'
 import type { UpdaterEvent, UpdaterOptions } from '../../platform/updater'
 import type { Fault } from '../../../gateway/faults'
@@ -227,7 +228,7 @@ describe('the download', () => {
   it.each<[UpdaterEvent, string | undefined]>([
     [{ status: 'alreadyRunning' }, '更新正在进行中'],
     [{ status: 'permissionNotGranted' }, '权限不足，请允许安装未知来源应用'],
-    [{ status: 'internalError', value: 'disk full' }, '更新失败: disk full'],
+    [{ status: 'internalError', value: 'java.io.IOException: disk full' }, '更新失败: 未知错误'],
     [{ status: 'internalError' }, '更新失败: 未知错误'],
     [{ status: 'internalError', value: '' }, '更新失败: 未知错误'],
     [{ status: 'downloadError' }, '下载失败，请检查网络连接'],
@@ -244,13 +245,16 @@ describe('the download', () => {
     expect(AppUpdateService.isDownloadingUpdate).toBe(false)
   })
 
-  it('ends with "更新失败: " and the error when the stream fails', async () => {
+  it.each<[string, Error, string]>([
+    ['an error of its own', new Error('bridge gone'), '更新失败: 未知错误'],
+    ['a failure of the device', new ChannelException('IO', 'bridge gone'), '更新失败: 设备操作失败'],
+  ])('ends with "更新失败: " and, in words, the error when the stream fails with %s', async (_case, error, toast) => {
     const { events } = await startDownload()
     act(() => events.next({ status: 'downloading', value: '40' }))
-    act(() => events.error(new Error('bridge gone')))
+    act(() => events.error(error))
     await settle()
     expect(screen.queryByRole('dialog')).toBeNull()
-    expect(toasts()).toEqual(['更新失败: Error: bridge gone'])
+    expect(toasts()).toEqual([toast])
     expect(AppUpdateService.isDownloadingUpdate).toBe(false)
     expect(AppUpdateService.instance.downloadProgress.value).toBe(0)
   })

@@ -4,7 +4,7 @@ import type { CommonModelGatewayAppUpgrade } from '../../api'
 import { Controller, ObservableValue, overlay, registry, type DialogOptions, type OverlayHandle } from '../../framework'
 import { PackageInfo } from '../../platform/package-info'
 import { Updater, type UpdaterEvent, type UpdaterStatus } from '../../platform/updater'
-import { Http } from '../../utils/http'
+import { errorText, Http } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { isSecureUrl } from '../../utils/url'
 import { AppUpdateDialog } from './app-update-dialog'
@@ -15,13 +15,16 @@ const POLL_MS = 500
 const PACKAGE_FILE = 'app_update.apk'
 const blocking: DialogOptions = { backDismiss: false, clickMaskDismiss: false }
 
-/** The toast of each status that ends the update with a failure. */
-const failureToasts: Partial<Record<UpdaterStatus, (value: string | undefined) => string>> = {
-  alreadyRunning: () => '更新正在进行中',
-  permissionNotGranted: () => '权限不足，请允许安装未知来源应用',
-  internalError: (value) => `更新失败: ${value || '未知错误'}`,
-  downloadError: () => '下载失败，请检查网络连接',
-  checksumError: () => '文件校验失败，请重试',
+/**
+ * The toast of each status that ends the update with a failure. An internal error's text is the
+ * updater's own (the log has it), not words for the worker.
+ */
+const failureToasts: Partial<Record<UpdaterStatus, string>> = {
+  alreadyRunning: '更新正在进行中',
+  permissionNotGranted: '权限不足，请允许安装未知来源应用',
+  internalError: '更新失败: 未知错误',
+  downloadError: '下载失败，请检查网络连接',
+  checksumError: '文件校验失败，请重试',
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -124,7 +127,7 @@ export class AppUpdateService extends Controller {
         error: (error: unknown) => {
           Log.e(`APP更新错误: ${error}`)
           this.#closeDialog()
-          overlay.showToast(`更新失败: ${error}`)
+          overlay.showToast(`更新失败: ${errorText(error)}`)
           this._resetDownloadState()
         },
         complete: () => {
@@ -161,7 +164,7 @@ export class AppUpdateService extends Controller {
         // The flags stay until the stream ends.
         this.#closeDialog()
         const toast = failureToasts[event.status]
-        if (toast) overlay.showToast(toast(event.value))
+        if (toast) overlay.showToast(toast)
       }
     }
   }
