@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { demoEmployees, demoItemCodes, itemQrText } from '../gateway/seed'
 import { expectRoute, recordRoutes, shownRoutes, signInByCamera } from './app-walk'
 import { expect, test } from './fixtures'
-import { resetGateways } from './gateway-control'
+import { resetGateways, setFault } from './gateway-control'
 import { gatewayEndpoints } from './gateway-endpoints'
 
 const TAG = 'E2806894000050123456ABCD'
@@ -67,4 +67,37 @@ test('binding a tag: 芯片绑定, the item code from the camera, a tag read, th
   // "绑定下一个" went through the scanner to a new binding screen.
   const walk = (await shownRoutes(page)).map(({ route }) => route)
   expect(walk.slice(walk.indexOf('/rfid-binding'))).toEqual(['/rfid-binding', '/scan', '/rfid-binding', '/'])
+})
+
+test('on a failing network: a lookup that gets no reply says so and scans again; a bind whose reply is lost shows what the gateway holds', async ({ camera, request }) => {
+  const { page } = camera
+  const reader = simulatedReader(page)
+  const clearFaults = () => request.delete(`${gatewayEndpoints.production}/__control/faults`, { data: {} })
+  await page.goto('/')
+  await signInByCamera(camera, demoEmployees.sewer.token)
+
+  await setFault(request, 'itemCodeQrGetItemCodeQrByCode', { dropAfterApply: true })
+  camera.show(itemQrText(demoItemCodes.unbound))
+  await page.getByRole('button', { name: /芯片绑定/ }).click()
+  await expectRoute(page, '/rfid-binding')
+  const failure = page.getByTestId('load-error')
+  await expect(failure).toContainText('获取信息失败: 网络错误')
+  await expect(page.getByText('一物一码未找到')).toHaveCount(0)
+  expect(await reader.isScanning()).toBe(false)
+
+  await clearFaults()
+  await failure.getByRole('button', { name: '重新扫码' }).click()
+  const item = page.getByTestId('item-card')
+  await expect(item.getByText('男款短袖polo衫')).toBeVisible()
+  await expect(page.getByTestId('rfid-status')).toHaveText('RFID 扫描中...')
+
+  // The bind is carried out and its reply lost, the browser's own repeat too.
+  await setFault(request, 'itemCodeQrUpdateItemCodeQrRfidCodeByCode', { dropAfterApply: true })
+  expect(await reader.readTag(TAG)).toBe(true)
+  const dialog = page.getByRole('dialog', { name: '绑定成功' })
+  await expect(dialog.getByText(TAG)).toBeVisible()
+  expect(await tagOnGateway(request, demoItemCodes.unbound)).toBe(TAG)
+  await clearFaults()
+  await dialog.getByRole('button', { name: '返回首页' }).click()
+  await expectRoute(page, '/')
 })
