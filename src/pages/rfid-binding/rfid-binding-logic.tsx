@@ -36,6 +36,8 @@ export class RfidBindingLogic extends Controller {
   _keySubscription: Subscription | undefined
   /** A tag has been taken and its bind has not failed ("bind"): no other tag is bound. */
   readonly #actions = new ActionGate()
+  /** A tag is bound: no other is, for as long as the screen stays. */
+  #bound = false
   /** The dialogs this screen opened; they go with it. */
   readonly #dialogs = new Set<OverlayHandle<never>>()
 
@@ -217,7 +219,7 @@ export class RfidBindingLogic extends Controller {
     Log.d(`  User: ${tag.user}`)
     Log.d(`  RSSI: ${tag.rssi}`)
     Log.d(`  Timestamp: ${tag.timestamp}`)
-    if (!isValidEpc(tag.epc) || this.#actions.isRunning('bind')) return
+    if (!isValidEpc(tag.epc) || this.#bound || this.#actions.isRunning('bind')) return
     if (isRepeatedRead(tag.epc, now, this.state.lastEpc, this.state.lastScanTime)) return
     this._processScanResult(tag, now)
   }
@@ -251,6 +253,7 @@ export class RfidBindingLogic extends Controller {
       overlay.showToast('未找到一物一码信息，无法提交')
       return
     }
+    if (this.#bound) return
     await this.#actions.run('bind', () => this.#bind(epc, this.extractCodeFromUrl(scanResult)))
   }
 
@@ -272,6 +275,7 @@ export class RfidBindingLogic extends Controller {
       Log.i('绑定请求失败，但一物一码已绑定该芯片')
     }
     if (this.isClosed) return
+    this.#bound = true
     void AudioService._instance.playScanSuccessSound()
     await this._showBindingSuccessDialog(epc, code)
   }

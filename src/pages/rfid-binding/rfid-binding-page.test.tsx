@@ -227,8 +227,8 @@ describe('the success dialog', () => {
     }
   })
 
-  it('"绑定下一个" stays when the scanner gives nothing back', async () => {
-    await openReading()
+  it('"绑定下一个" stays when the scanner gives nothing back, and binds nothing more', async () => {
+    const logic = await openReading()
     await bindTag()
     fireEvent.click(within(successDialog()!).getByRole('button', { name: '绑定下一个' }))
     await elapse()
@@ -236,6 +236,8 @@ describe('the success dialog', () => {
     await elapse()
     expect(nav.routeNames).toEqual([AppRoutes.home, AppRoutes.rfidBinding])
     expect(readerIsReleased()).toBe(true)
+    await act(() => logic.bindRfidTag('E2806894000050123456FFFF'))
+    expect(bindBodies(gateway())).toHaveLength(1)
   })
 })
 
