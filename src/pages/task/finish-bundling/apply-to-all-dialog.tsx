@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile'
 import { ContentOutline } from 'antd-mobile-icons'
 import { overlay } from '../../../framework'
 import { AlertDialog } from '../../../widgets/alert-dialog'
+import { OneTapButton } from '../../../widgets/one-tap-button'
 import { employeeNameOf, processNameOf, selfQuantityOf, typedQuantity } from './completion-quantities'
 import type { ProcessCompletionData } from './process-completion-data'
 
@@ -47,9 +48,9 @@ function ApplyToAllDialog({ split, onCancel, onConfirm }: { split: Split; onCanc
           <Button fill="none" onClick={onCancel}>
             取消
           </Button>
-          <Button fill="none" color="primary" onClick={onConfirm}>
+          <OneTapButton fill="none" color="primary" onTap={onConfirm}>
             确认应用
-          </Button>
+          </OneTapButton>
         </>
       }
     >

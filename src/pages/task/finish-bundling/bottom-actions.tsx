@@ -1,10 +1,12 @@
 import { Button } from 'antd-mobile'
 import { Spinner } from '../../../framework'
+import { OneTapButton } from '../../../widgets/one-tap-button'
 
 export interface BottomActionsProps {
   isSubmitting: boolean
   onCancel: () => void
-  onFinish: () => void
+  /** Runs the finish; while its promise runs, taps do nothing. */
+  onFinish: () => Promise<void>
 }
 
 /** "取消" and "完成生产", both held while the finish request runs. */
@@ -14,7 +16,7 @@ export function BottomActions({ isSubmitting, onCancel, onFinish }: BottomAction
       <Button className="finish-bottom-cancel" fill="outline" disabled={isSubmitting} onClick={onCancel}>
         取消
       </Button>
-      <Button className="finish-bottom-finish" color="primary" disabled={isSubmitting} onClick={onFinish}>
+      <OneTapButton className="finish-bottom-finish" color="primary" disabled={isSubmitting} onTap={onFinish}>
         {isSubmitting ? (
           <span className="finish-submitting">
             <Spinner size={16} color="#fff" /> 提交中...
@@ -22,7 +24,7 @@ export function BottomActions({ isSubmitting, onCancel, onFinish }: BottomAction
         ) : (
           '完成生产'
         )}
-      </Button>
+      </OneTapButton>
     </div>
   )
 }

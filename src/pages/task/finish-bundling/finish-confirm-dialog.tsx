@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile'
 import { CheckCircleFill, ExclamationTriangleOutline } from 'antd-mobile-icons'
 import { overlay } from '../../../framework'
 import { AlertDialog } from '../../../widgets/alert-dialog'
+import { OneTapButton } from '../../../widgets/one-tap-button'
 import type { AllocationConsistency } from './allocation-consistency'
 import { collaborationTotalOf, processNameOf, selfQuantityOf } from './completion-quantities'
 import type { ProcessCompletionData } from './process-completion-data'
@@ -42,9 +43,9 @@ function FinishConfirmDialog({ consistency: { isConsistent, issues }, lines, onR
           <Button fill="none" onClick={() => onResult(false)}>
             取消
           </Button>
-          <Button fill="solid" color={isConsistent ? 'primary' : 'warning'} onClick={() => onResult(true)}>
+          <OneTapButton fill="solid" color={isConsistent ? 'primary' : 'warning'} onTap={() => onResult(true)}>
             确认完成
-          </Button>
+          </OneTapButton>
         </>
       }
     >

@@ -3,21 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoEmployees } from '../../../../gateway/seed'
 import { setUpGateway } from '../../../../gateway/test-gateway'
 import { CommonModelFactoryProductionOrderBundling } from '../../../api'
-import { nav, registry, type RouteDefinition } from '../../../framework'
-import { HttpError, type Request } from '../../../platform/http-client'
+import { handleSystemBack, nav, overlay, registry, tapSettle, type RouteDefinition } from '../../../framework'
 import { AppPages } from '../../../routes/app-pages'
+import { appTapSettleMs } from '../../../testing/quick-taps'
 import { renderScreens, resetScreens, settle, startServices } from '../../../testing/screen.test-kit'
 import { Http } from '../../../utils/http'
 import { TaskLogic } from '../task-logic'
 
 const local = setUpGateway()
 const FINISH = 'productionOrderBundlingFinishProductionOrderBundling'
+const IN_PRODUCTION = 'productionOrderBundlingGetInProductionProductionOrderBundling'
+const EMPLOYEES = 'productionEmployeeListProductionEmployee'
 const finishBodies = () => local.gateway.requests.filter((r) => r.op === FINISH).map((r) => JSON.parse(r.body!) as unknown)
+/** The operations the gateway was asked for since the first finish request. */
+const sinceFinish = () => local.gateway.requests.map((r) => r.op).slice(local.gateway.requests.findIndex((r) => r.op === FINISH))
 
-/** Requests whose path ends so wait until the test lets them go. */
+/** Requests whose path ends so wait at the transport, their loading mask shown, until the test lets them go. */
 let held: { ending: string; go: Promise<void>; release: () => void } | undefined
 
-/** Requests whose path ends so fail as a lost connection would, without reaching the gateway. */
+/** Requests whose path ends so fail at the transport as a lost connection does, before reaching the gateway. */
 let lost: string | undefined
 
 function holdRequests(ending: string): () => void {
@@ -27,16 +31,18 @@ function holdRequests(ending: string): () => void {
   return release
 }
 
+let sewerToken: string
+
 beforeEach(async () => {
-  await startServices({ productionUrl: local.gateway.url, token: await local.signIn('sewer') })
-  const client = Http._dio
-  const send = client.fetch.bind(client)
-  vi.spyOn(client, 'fetch').mockImplementation(async (request: Request) => {
-    if (held && request.path.endsWith(held.ending)) await held.go
-    if (lost && request.path.endsWith(lost)) {
-      throw new HttpError({ kind: 'connectionError', requestOptions: client.optionsFor(request), message: 'connection lost' })
-    }
-    return send(request)
+  sewerToken = await local.signIn('sewer')
+  const { auth } = await startServices({ productionUrl: local.gateway.url, token: sewerToken })
+  await auth.refresh()
+  const send = globalThis.fetch
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const path = new URL(input instanceof Request ? input.url : String(input)).pathname
+    if (held && path.endsWith(held.ending)) await held.go
+    if (lost && path.endsWith(lost)) throw new TypeError('fetch failed')
+    return send(input, init)
   })
 })
 
@@ -69,13 +75,18 @@ async function bundleInProduction(): Promise<CommonModelFactoryProductionOrderBu
   return reply.data!.productionOrderBundling!
 }
 
-async function openScreen(bundling?: CommonModelFactoryProductionOrderBundling) {
+/** Opens the screen over the workbench; once the candidates have arrived unless they are held. */
+async function openScreen(bundling?: CommonModelFactoryProductionOrderBundling, { candidatesHeld = false } = {}) {
   const currentBundling = bundling ?? (await bundleInProduction())
   renderScreens('/', routes)
   await settle()
   const reload = registerWorkbench()
   act(() => void nav.toNamed('/finish-bundling', { currentBundling }))
   await settle()
+  if (candidatesHeld) return reload
+  // The candidates' reply closes whatever loading mask shows, also a finish's.
+  await waitFor(() => expect(local.gateway.requests.map((r) => r.op)).toContain(EMPLOYEES))
+  await waitFor(() => expect(overlay.isPresent('loading')).toBe(false))
   return reload
 }
 
@@ -142,7 +153,7 @@ describe('UnifiedFinishProductionPage', () => {
 
   it('offers in the sheet everyone but the colleagues already chosen for that process, the list once it has arrived', async () => {
     const release = holdRequests('/production_employee/list')
-    await openScreen()
+    await openScreen(undefined, { candidatesHeld: true })
     const first = expand('合肩缝')
     fireEvent.click(within(first).getByRole('button', { name: /添加/ }))
     await settle()
@@ -254,31 +265,107 @@ describe('UnifiedFinishProductionPage', () => {
     expect(finishBodies()).toHaveLength(1)
   })
 
-  it('a refused finish keeps the screen as it was, buttons enabled again', async () => {
-    local.gateway.faults.set(FINISH, { status: 400, message: '分扎已变更', times: 1 })
+  /** The bundle finished at its plans by the worker's own session, as a re-send of the screen's request would. */
+  const finishedMeanwhile = async () => {
+    const quantities = ['311', '312'].map((id) => ({ productionOrderProcessRecordId: id, quantity: '20' }))
+    const body = { productionOrderBundlingId: '8001', quantities }
+    const reply = await local.call('PUT', '/tvl/v1/production_order_bundling/8001/finish', { token: sewerToken, body })
+    expect(reply.status).toBe(200)
+  }
+
+  // How the finish fails, whether the gateway holds it as carried out, and the last toast the worker reads.
+  it.each<[string, () => unknown, boolean, string]>([
+    ['refused by the gateway', () => local.gateway.faults.set(FINISH, { status: 400, message: '分扎已变更', times: 1 }), false, '分扎已变更'],
+    ['timed out, never carried out', () => {
+      Http._dio.options.connectTimeout = 50
+      local.gateway.faults.set(FINISH, { hang: true, times: 1 })
+    }, false, '请求超时'],
+    ['its connection lost before it reached the gateway', () => (lost = '/finish'), false, '网络错误'],
+    ['carried out, its connection closed before the reply', () => local.gateway.faults.set(FINISH, { dropAfterApply: true, times: 1 }), true, '生产任务完成成功！'],
+    ['carried out, its reply cut after the headers', () => local.gateway.faults.set(FINISH, { cutReply: true, times: 1 }), true, '生产任务完成成功！'],
+    ['carried out already, so refused', finishedMeanwhile, true, '生产任务完成成功！'],
+  ])('a finish %s: the screen reads the bundle in production again and shows what the gateway holds', async (_case, fail, carriedOut, lastToast) => {
+    const toasts = vi.spyOn(overlay, 'showToast')
     const reload = await openScreen()
     const first = expand('合肩缝')
     type(selfField(first), '7')
+    await addHelper(first, '王芳')
+    type(helperField(first, '王芳'), '3')
+    await fail()
     fireEvent.click(page().getByRole('button', { name: '完成生产' }))
     await settle()
     fireEvent.click(dialog().getByRole('button', { name: '确认完成' }))
-    await waitFor(() => expect(screen.getByText('分扎已变更')).toBeTruthy())
+    await waitFor(() => expect(sinceFinish()).toContain(IN_PRODUCTION))
+    await waitFor(() => expect(toasts.mock.calls.at(-1)).toEqual([lastToast]))
+    if (carriedOut) {
+      await waitFor(() => expect(nav.routeNames).toEqual(['/']))
+      expect(reload).toHaveBeenCalledTimes(1)
+    } else {
+      await waitFor(() => expect(page().getByRole('button', { name: '完成生产' }).hasAttribute('disabled')).toBe(false))
+      expect(nav.routeNames).toEqual(['/', '/finish-bundling'])
+      expect([selfField(first).value, helperField(first, '王芳').value]).toEqual(['7', '3'])
+      expect(reload).not.toHaveBeenCalled()
+    }
+    const inProduction = await Http.productionOrderBundlingApi.productionOrderBundlingGetInProductionProductionOrderBundling()
+    expect(inProduction.data?.exists).toBe(!carriedOut)
+  })
+
+  it('a finish that fails, and whose re-read fails too, keeps every field for another try', async () => {
+    lost = '/production_order_bundling/'
+    const reload = await openScreen()
+    const first = expand('合肩缝')
+    type(selfField(first), '9')
+    fireEvent.click(page().getByRole('button', { name: '完成生产' }))
+    await settle()
+    fireEvent.click(dialog().getByRole('button', { name: '确认完成' }))
     await waitFor(() => expect(page().getByRole('button', { name: '完成生产' }).hasAttribute('disabled')).toBe(false))
-    expect(nav.routeNames).toEqual(['/', '/finish-bundling'])
-    expect(selfField(first).value).toBe('7')
+    expect([nav.routeNames, selfField(first).value]).toEqual([['/', '/finish-bundling'], '9'])
     expect(reload).not.toHaveBeenCalled()
   })
 
-  it('a finish whose connection is lost may have been carried out: the screen stays, the workbench behind reloads', async () => {
-    lost = '/finish'
-    const reload = await openScreen()
+  it('the back key while the finish runs leaves its mask and the screen, and a second tap sends nothing', async () => {
+    const release = holdRequests('/finish')
+    await openScreen()
     fireEvent.click(page().getByRole('button', { name: '完成生产' }))
     await settle()
     fireEvent.click(dialog().getByRole('button', { name: '确认完成' }))
-    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1))
-    await waitFor(() => expect(page().getByRole('button', { name: '完成生产' }).hasAttribute('disabled')).toBe(false))
-    expect(nav.routeNames).toEqual(['/', '/finish-bundling'])
-    expect(selfField(expand('合肩缝')).value).toBe('20')
+    await waitFor(() => expect(overlay.isPresent('loading')).toBe(true))
+    await act(() => handleSystemBack())
+    await settle()
+    expect([overlay.isPresent('loading'), nav.routeNames]).toEqual([true, ['/', '/finish-bundling']])
+    fireEvent.click(page().getByRole('button', { name: /完成生产|提交中/ }))
+    await settle()
+    expect(document.querySelector('.fw-layer-dialog')).toBeNull()
+    release()
+    await waitFor(() => expect(nav.routeNames).toEqual(['/']))
+    expect(finishBodies()).toHaveLength(1)
+  })
+
+  it('"确认完成" takes no tap until it has settled: a quick second tap after "完成生产" sends nothing', async () => {
+    await openScreen()
+    const tap = (button: HTMLElement) => {
+      fireEvent.pointerDown(button)
+      fireEvent.click(button, { detail: 1 })
+    }
+    vi.useFakeTimers()
+    tapSettle.ms = appTapSettleMs
+    try {
+      tap(page().getByRole('button', { name: '完成生产' }))
+      await act(async () => undefined)
+      tap(dialog().getByRole('button', { name: '确认完成' }))
+      act(() => vi.advanceTimersByTime(appTapSettleMs - 1))
+      tap(dialog().getByRole('button', { name: '确认完成' }))
+      await act(async () => undefined)
+      // Neither early tap confirmed: nothing is being sent.
+      expect(page().getByRole('button', { name: /完成生产|提交中/ }).textContent).toBe('完成生产')
+      act(() => vi.advanceTimersByTime(1))
+      tap(dialog().getByRole('button', { name: '确认完成' }))
+    } finally {
+      tapSettle.ms = 0
+      vi.useRealTimers()
+    }
+    await waitFor(() => expect(nav.routeNames).toEqual(['/']))
+    expect(finishBodies()).toHaveLength(1)
   })
 
   it('a success after the worker went back pops nothing opened since, and still reloads the workbench', async () => {

@@ -54,7 +54,7 @@ function FinishProductionScreen({ state }: { state: UnifiedFinishProductionState
           />
         ))}
       </div>
-      <BottomActions isSubmitting={state._isSubmitting} onCancel={() => nav.back()} onFinish={() => void state._handleFinishProduction()} />
+      <BottomActions isSubmitting={state._isSubmitting} onCancel={() => nav.back()} onFinish={() => state._handleFinishProduction()} />
     </div>
   )
 }

@@ -70,4 +70,21 @@ describe('UnifiedFinishProductionState', () => {
     state._removeCollaboration(second, second.collaborations[0])
     expect(split(state)).toEqual([['60', {}], ['100', {}]])
   })
+
+  it('runs one finish at a time: a start while the first still asks is dropped, a later one goes ahead', async () => {
+    const answers: ((confirmed: boolean) => void)[] = []
+    const confirm = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)))
+    const state = new UnifiedFinishProductionState(new CommonModelFactoryProductionOrderBundling({ id: 'B1' }), [record({ plan: '10' })], {
+      confirm,
+      isOnStack: () => false,
+    })
+    const starts = [state._handleFinishProduction(), state._handleFinishProduction()]
+    expect(confirm).toHaveBeenCalledTimes(1)
+    for (const answer of answers) answer(false)
+    await Promise.all(starts)
+    const again = state._handleFinishProduction()
+    expect(confirm).toHaveBeenCalledTimes(2)
+    for (const answer of answers) answer(false)
+    await again
+  })
 })

@@ -3,12 +3,14 @@ import type {
   CommonModelFactoryProductionOrderBundling,
   CommonModelFactoryProductionOrderProcessRecord,
 } from '../../../api'
-import { nav, ObservableValue, overlay, registry } from '../../../framework'
+import { ActionGate, nav, ObservableValue, overlay, registry } from '../../../framework'
 import { AppRoutes } from '../../../routes/app-routes'
-import { Http, mayHaveBeenApplied } from '../../../utils/http'
+import { Http } from '../../../utils/http'
+import { Log } from '../../../utils/log'
 import { TaskLogic } from '../task-logic'
 import { adjustedSelfQuantity } from './adjusted-self-quantity'
 import { checkAllocationConsistency, type AllocationConsistency } from './allocation-consistency'
+import { isBundleStillInProduction } from './bundle-still-in-production'
 import { CollaborationData } from './collaboration-data'
 import { collaborationTotalOf, planQuantityOf, selfQuantityOf, typedQuantity } from './completion-quantities'
 import { finishRequestOf } from './finish-request'
@@ -38,8 +40,8 @@ export class UnifiedFinishProductionState {
   readonly repaints = new ObservableValue(0)
   #shown = false
   #employeesRequested = false
-  // From the tap on "完成生产" to the end of the request, so that a second tap never sends again.
-  #finishing = false
+  // From the tap on "完成生产" to the end of the request and its re-read, a second tap sends nothing.
+  readonly #actions = new ActionGate()
 
   constructor(
     readonly currentBundling: CommonModelFactoryProductionOrderBundling,
@@ -166,35 +168,35 @@ export class UnifiedFinishProductionState {
   }
 
   async _handleFinishProduction(): Promise<void> {
-    if (this.#finishing) return
-    this.#finishing = true
-    try {
+    await this.#actions.run('finish', async () => {
       if (!this._validateInput()) return
       if (!(await this._showConfirmDialog())) return
       this._isSubmitting = true
       this.#repaint()
-      await this.#finish()
-    } finally {
-      this.#finishing = false
-      this._isSubmitting = false
-      this.#repaint()
-    }
+      try {
+        await this.#finish()
+      } finally {
+        this._isSubmitting = false
+        this.#repaint()
+      }
+    })
   }
 
   async #finish(): Promise<void> {
+    const bundlingId = this.currentBundling.id
     try {
-      const request = finishRequestOf(this.currentBundling.id, this._processCompletions)
-      await Http.productionOrderBundlingApi.productionOrderBundlingFinishProductionOrderBundling(this.currentBundling.id ?? '', request)
+      const request = finishRequestOf(bundlingId, this._processCompletions)
+      await Http.productionOrderBundlingApi.productionOrderBundlingFinishProductionOrderBundling(bundlingId ?? '', request)
     } catch (error) {
-      // The client has shown why; every field stays as it was, so the worker can correct and try again.
-      // Unanswered, the bundle may be finished all the same: the workbench behind shows what the gateway holds.
-      if (mayHaveBeenApplied(error)) reloadWorkbench()
-      return
+      // The client has shown why. Yet the finish may have been carried out: its reply lost, or the
+      // browser's own re-send of it refused. Unless the gateway says it was, every field stays.
+      if (bundlingId === undefined || !(await wasFinishedAfterAll(bundlingId))) return
+      Log.i(`完成生产的请求失败，但分扎已完成: ${error}`)
     }
     overlay.showToast('生产任务完成成功！')
     // A worker who has gone back meanwhile may have opened another screen: that one stays.
     if (this.views.isOnStack()) nav.backUntil(AppRoutes.home)
-    reloadWorkbench()
+    if (registry.isRegistered(TaskLogic)) void registry.find(TaskLogic).fetchData()
   }
 
   #repaint(): void {
@@ -202,7 +204,13 @@ export class UnifiedFinishProductionState {
   }
 }
 
-/** Asks the workbench tab to load again, when its controller is registered. */
-function reloadWorkbench(): void {
-  if (registry.isRegistered(TaskLogic)) void registry.find(TaskLogic).fetchData()
+/** Whether the gateway no longer has the bundle in production; false when it cannot tell. */
+async function wasFinishedAfterAll(bundlingId: string): Promise<boolean> {
+  try {
+    return !(await isBundleStillInProduction(bundlingId))
+  } catch (error) {
+    // The client has shown this failure too; the worker may try again.
+    Log.w(`完成生产后读取分扎失败: ${error}`)
+    return false
+  }
 }
