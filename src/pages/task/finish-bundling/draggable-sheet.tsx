@@ -18,6 +18,8 @@ export function DraggableSheet({ header, children }: DraggableSheetProps) {
   const drag = useRef<{ pointer: number; y: number; extent: number } | undefined>(undefined)
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    // A press on a control of the header is a tap on it: captured for a drag, its click would be lost.
+    if (event.target instanceof Element && event.target.closest('button')) return
     drag.current = { pointer: event.pointerId, y: event.clientY, extent }
     event.currentTarget.setPointerCapture?.(event.pointerId)
   }

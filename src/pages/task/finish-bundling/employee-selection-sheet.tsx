@@ -1,6 +1,7 @@
 import { AddCircleOutline, CheckCircleFill, CloseOutline } from 'antd-mobile-icons'
 import type { CommonModelFactoryProductionEmployee } from '../../../api'
 import { nav, Spinner, useValue } from '../../../framework'
+import { LoadError } from '../../../widgets/load-error'
 import { employeeNameOf } from './completion-quantities'
 import { DraggableSheet } from './draggable-sheet'
 import { EmployeeAvatar } from './employee-avatar'
@@ -47,6 +48,8 @@ function EmployeeSelectionSheet({ state, entry, onClose, onPick }: EmployeeSelec
         <div className="finish-centred">
           <Spinner />
         </div>
+      ) : state._employeesFailure !== undefined ? (
+        <LoadError title="获取员工列表失败" message={state._employeesFailure} onRetry={() => void state._loadAvailableEmployees()} />
       ) : (
         state._availableEmployees.map((employee, index) => {
           const taken = chosen.has(employee.id)

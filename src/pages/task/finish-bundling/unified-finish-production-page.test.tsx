@@ -151,7 +151,7 @@ describe('UnifiedFinishProductionPage', () => {
     expect(selfField(section).value).toBe('0')
   })
 
-  it('offers in the sheet everyone but the colleagues already chosen for that process, the list once it has arrived', async () => {
+  it('offers in the sheet everyone but the worker and the colleagues already chosen for that process, the list once it has arrived', async () => {
     const release = holdRequests('/production_employee/list')
     await openScreen(undefined, { candidatesHeld: true })
     const first = expand('合肩缝')
@@ -160,7 +160,11 @@ describe('UnifiedFinishProductionPage', () => {
     expect(sheet().getByRole('progressbar')).toBeTruthy()
     release()
     await waitFor(() => expect(sheet().getAllByTestId('employee-tile').length).toBeGreaterThan(2))
-    expect(sheet().getAllByTestId('employee-tile')[2].textContent).toBe('李李娜手机：13805710003')
+    const others = Object.values(demoEmployees).filter((employee) => employee !== demoEmployees.sewer)
+    expect(sheet().getAllByTestId('employee-tile').map((tile) => tile.querySelector('.finish-employee-name')!.textContent)).toEqual(
+      others.map((employee) => employee.realname),
+    )
+    expect(sheet().getAllByTestId('employee-tile')[2].textContent).toBe('王王芳手机：13805710004')
     fireEvent.click(sheet().getByText('王芳'))
     await settle()
     expect(screen.queryByTestId('fw-sheet')).toBeNull()
@@ -168,7 +172,7 @@ describe('UnifiedFinishProductionPage', () => {
     fireEvent.click(within(first).getByRole('button', { name: /添加/ }))
     await settle()
     const tile = (name: string) => sheet().getAllByTestId('employee-tile').find((t) => t.textContent!.includes(name))! as HTMLButtonElement
-    expect([tile('王芳').disabled, tile('李娜').disabled]).toEqual([true, false])
+    expect([tile('王芳').disabled, tile('刘洋').disabled]).toEqual([true, false])
     fireEvent.click(tile('王芳'))
     await settle()
     expect(within(first).getAllByTestId('collaborator-row')).toHaveLength(1)
@@ -178,6 +182,35 @@ describe('UnifiedFinishProductionPage', () => {
     const second = expand('上领')
     await addHelper(second, '王芳')
     expect(within(second).getAllByTestId('collaborator-row')).toHaveLength(1)
+  })
+
+  it('a failed list of candidates shows why in the sheet, and "重试" loads it again', async () => {
+    local.gateway.faults.set(EMPLOYEES, { status: 500, message: '员工服务不可用', times: 1 })
+    await openScreen()
+    const first = expand('合肩缝')
+    fireEvent.click(within(first).getByRole('button', { name: /添加/ }))
+    await settle()
+    expect(sheet().getByTestId('load-error').textContent).toContain('获取员工列表失败: 员工服务不可用')
+    expect(sheet().queryAllByTestId('employee-tile')).toEqual([])
+    fireEvent.click(sheet().getByRole('button', { name: '重试' }))
+    await waitFor(() => expect(sheet().getAllByTestId('employee-tile').length).toBeGreaterThan(0))
+    expect(sheet().queryByTestId('load-error')).toBeNull()
+  })
+
+  it('the sheet’s close button closes it, also after a press that could begin a drag', async () => {
+    await openScreen()
+    fireEvent.click(within(expand('合肩缝')).getByRole('button', { name: /添加/ }))
+    await settle()
+    const close = sheet().getByRole('button', { name: '关闭' })
+    const capture = vi.fn()
+    close.closest<HTMLElement>('[data-testid="sheet-drag-area"]')!.setPointerCapture = capture
+    fireEvent.pointerDown(close, { pointerId: 1, pointerType: 'mouse' })
+    fireEvent.pointerUp(close, { pointerId: 1, pointerType: 'mouse' })
+    fireEvent.click(close, { detail: 1 })
+    await settle()
+    // Captured by the header, a mouse's click would reach the header instead of the button.
+    expect(capture).not.toHaveBeenCalled()
+    expect(screen.queryByTestId('fw-sheet')).toBeNull()
   })
 
   it('applies one split to all processes after asking, and removes a colleague without lowering the worker', async () => {

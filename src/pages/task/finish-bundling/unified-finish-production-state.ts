@@ -5,7 +5,8 @@ import type {
 } from '../../../api'
 import { ActionGate, nav, ObservableValue, overlay, registry } from '../../../framework'
 import { AppRoutes } from '../../../routes/app-routes'
-import { Http } from '../../../utils/http'
+import { AuthService } from '../../../services/auth'
+import { errorText, Http } from '../../../utils/http'
 import { Log } from '../../../utils/log'
 import { TaskLogic } from '../task-logic'
 import { adjustedSelfQuantity } from './adjusted-self-quantity'
@@ -35,6 +36,8 @@ export class UnifiedFinishProductionState {
   readonly _processCompletions = new Map<string, ProcessCompletionData>()
   _availableEmployees: readonly CommonModelFactoryProductionEmployee[] = []
   _isLoadingEmployees = false
+  /** Why the candidates could not be loaded, as the worker reads it; undefined once they are. */
+  _employeesFailure: string | undefined
   _isSubmitting = false
   /** Counts repaints; the views render again when it changes. */
   readonly repaints = new ObservableValue(0)
@@ -79,16 +82,20 @@ export class UnifiedFinishProductionState {
 
   async _loadAvailableEmployees(): Promise<void> {
     this._isLoadingEmployees = true
+    this._employeesFailure = undefined
     this.#repaint()
     try {
       const reply = await Http.productionEmployeeApi.productionEmployeeListProductionEmployee()
       const items = reply.data?.items
       if (items && this.#shown) {
-        this._availableEmployees = items
+        // The gateway refuses the worker as his own colleague, so he is never offered.
+        const workerId = signedInWorkerId()
+        this._availableEmployees = items.filter((employee) => workerId === undefined || employee.id !== workerId)
         this.#repaint()
       }
-    } catch {
-      // The client has shown a failed request; the sheet then offers nobody.
+    } catch (error) {
+      // Shown in the sheet with another try: an empty sheet would say that there is nobody to choose.
+      this._employeesFailure = errorText(error)
     } finally {
       if (this.#shown) {
         this._isLoadingEmployees = false
@@ -202,6 +209,10 @@ export class UnifiedFinishProductionState {
   #repaint(): void {
     if (this.#shown) this.repaints.value += 1
   }
+}
+
+function signedInWorkerId(): string | undefined {
+  return registry.isRegistered(AuthService) ? registry.find(AuthService).profile.productionEmployee?.id : undefined
 }
 
 /** Whether the gateway no longer has the bundle in production; false when it cannot tell. */
