@@ -1,5 +1,5 @@
 import type { CommonModelFactoryProductionEmployee } from '../../../api'
-import { employeeNameOf, planQuantityOf, processNameOf, selfQuantityOf, typedQuantity } from './completion-quantities'
+import { employeeNameOf, processNameOf, selfQuantityOf, typedQuantity } from './completion-quantities'
 import type { ProcessCompletionData } from './process-completion-data'
 
 export interface AllocationConsistency {
@@ -27,7 +27,7 @@ function ratioOf(quantity: bigint, plan: bigint): number {
 }
 
 function allocationOf(entry: ProcessCompletionData): Allocation {
-  const plan = planQuantityOf(entry)
+  const { plan } = entry
   return {
     processName: processNameOf(entry.processRecord),
     selfRatio: ratioOf(selfQuantityOf(entry), plan),

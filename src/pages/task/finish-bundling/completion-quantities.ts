@@ -5,9 +5,6 @@ import type { ProcessCompletionData } from './process-completion-data'
 // Quantities stay text in the fields and are read here, always as 64-bit integers in bigint, so that
 // no sum wraps and no digit is lost. A text that does not read as an integer counts as 0.
 
-/** The plan of an entry. */
-export const planQuantityOf = (entry: ProcessCompletionData): bigint => quantityOrZero(entry.processRecord.planQuantity)
-
 /** A typed quantity. */
 export const typedQuantity = (text: string): bigint => quantityOrZero(text)
 
@@ -16,14 +13,21 @@ export const selfQuantityOf = (entry: ProcessCompletionData): bigint => typedQua
 export const collaborationTotalOf = (entry: ProcessCompletionData): bigint =>
   entry.collaborations.reduce((sum, collaboration) => sum + typedQuantity(collaboration.quantityController.text), 0n)
 
-export const totalCompletedOf = (entry: ProcessCompletionData): bigint => selfQuantityOf(entry) + collaborationTotalOf(entry)
-
-export function remainingOf(entry: ProcessCompletionData): bigint {
-  const remaining = planQuantityOf(entry) - totalCompletedOf(entry)
-  return remaining > 0n ? remaining : 0n
+export interface Completion {
+  plan: bigint
+  /** The worker's quantity and the colleagues'. */
+  total: bigint
+  /** What the plan still lacks, 0 once it is reached. */
+  remaining: bigint
+  exceeded: boolean
 }
 
-export const isQuantityExceeded = (entry: ProcessCompletionData): boolean => totalCompletedOf(entry) > planQuantityOf(entry)
+/** Where a process stands, each field read once. */
+export function completionOf(entry: ProcessCompletionData): Completion {
+  const { plan } = entry
+  const total = selfQuantityOf(entry) + collaborationTotalOf(entry)
+  return { plan, total, remaining: total < plan ? plan - total : 0n, exceeded: total > plan }
+}
 
 export const processNameOf = (record: CommonModelFactoryProductionOrderProcessRecord): string =>
   record.productionOrderProcess?.name ?? '未知工序'

@@ -31,8 +31,9 @@ interface EmployeeSelectionSheetProps {
 }
 
 function EmployeeSelectionSheet({ state, entry, onClose, onPick }: EmployeeSelectionSheetProps) {
-  // Follows the state, so that the list replaces the spinner when it arrives.
-  useValue(state.repaints)
+  // Follows the candidates, so that the list replaces the spinner when it arrives, and the process's colleagues.
+  useValue(state.candidateRepaints)
+  useValue(entry.repaints)
   const chosen = new Set(entry.collaborations.map((c) => c.employee.id))
   const header = (
     <div className="finish-spread finish-sheet-title">

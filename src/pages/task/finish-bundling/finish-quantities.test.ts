@@ -4,7 +4,7 @@ import { adjustedSelfQuantity } from './adjusted-self-quantity'
 import { checkAllocationConsistency } from './allocation-consistency'
 import { CollaborationData } from './collaboration-data'
 import { entriesOf, entryOf, type EntrySketch } from './completion.fixtures'
-import { isQuantityExceeded, planQuantityOf, remainingOf, totalCompletedOf } from './completion-quantities'
+import { completionOf } from './completion-quantities'
 import { finishRequestOf } from './finish-request'
 import { inputProblem } from './input-problem'
 import { scaledQuantity } from './scaled-quantity'
@@ -22,8 +22,7 @@ describe('the quantities of an entry', () => {
     ['the 64-bit maximum and one more does not wrap', { plan: '9223372036854775807', self: '9223372036854775807', helpers: { A: '1' } },
       9223372036854775807n, 9223372036854775808n, 0n, true],
   ])('%s', (_case, sketch, plan, total, remaining, exceeded) => {
-    const entry = entryOf(sketch)
-    expect([planQuantityOf(entry), totalCompletedOf(entry), remainingOf(entry), isQuantityExceeded(entry)]).toEqual([plan, total, remaining, exceeded])
+    expect(completionOf(entryOf(sketch))).toEqual({ plan, total, remaining, exceeded })
   })
 
   it('starts at the plan, or at "0" without one', () => {

@@ -1,5 +1,5 @@
 import { parseQuantity } from '../../../utils/quantity'
-import { employeeNameOf, planQuantityOf, processNameOf, typedQuantity } from './completion-quantities'
+import { employeeNameOf, processNameOf, typedQuantity } from './completion-quantities'
 import type { ProcessCompletionData } from './process-completion-data'
 
 /** The first thing wrong with the typed quantities, as the toast says it, or undefined when all is well. */
@@ -18,7 +18,7 @@ export function inputProblem(entries: Iterable<ProcessCompletionData>): string |
       if (quantity === undefined || quantity <= 0n) return `员工"${helper}"的协作数量必须大于0`
       total += typedQuantity(quantityController.text)
     }
-    const plan = planQuantityOf(entry)
+    const { plan } = entry
     if (total > plan) return `工序"${name}"的完成数量（${total}件）超过了计划数量（${plan}件）`
   }
   return undefined

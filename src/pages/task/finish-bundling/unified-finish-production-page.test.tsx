@@ -2,13 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoEmployees } from '../../../../gateway/seed'
 import { setUpGateway } from '../../../../gateway/test-gateway'
-import { CommonModelFactoryProductionOrderBundling } from '../../../api'
+import {
+  CommonModelFactoryProductionOrderBundling,
+  CommonModelFactoryProductionOrderProcess,
+  CommonModelFactoryProductionOrderProcessRecord,
+} from '../../../api'
 import { handleSystemBack, nav, overlay, registry, tapSettle, type RouteDefinition } from '../../../framework'
 import { AppPages } from '../../../routes/app-pages'
 import { appTapSettleMs } from '../../../testing/quick-taps'
 import { renderScreens, resetScreens, settle, startServices } from '../../../testing/screen.test-kit'
 import { Http } from '../../../utils/http'
 import { TaskLogic } from '../task-logic'
+import { layOutAsPhone } from './phone-layout.test-kit'
 
 const local = setUpGateway()
 const FINISH = 'productionOrderBundlingFinishProductionOrderBundling'
@@ -37,6 +42,7 @@ beforeEach(async () => {
   sewerToken = await local.signIn('sewer')
   const { auth } = await startServices({ productionUrl: local.gateway.url, token: sewerToken })
   await auth.refresh()
+  layOutAsPhone()
   const send = globalThis.fetch
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const path = new URL(input instanceof Request ? input.url : String(input)).pathname
@@ -428,5 +434,66 @@ describe('UnifiedFinishProductionPage', () => {
     expect(dialog().queryAllByTestId('confirm-line')).toEqual([])
     fireEvent.click(dialog().getByRole('button', { name: '确认完成' }))
     await waitFor(() => expect(finishBodies()).toEqual([{ productionOrderBundlingId: '8001', quantities: [] }]))
+  })
+
+  describe('with a bundle of many processes', () => {
+    /** 李娜's bundle with `count` processes 工序0, 工序1, ... of plan 20. */
+    async function manyProcesses(count: number): Promise<CommonModelFactoryProductionOrderBundling> {
+      const bundling = await bundleInProduction()
+      const [record] = bundling.productionOrderProcessRecords!
+      const records = Array.from(
+        { length: count },
+        (_, index) =>
+          new CommonModelFactoryProductionOrderProcessRecord({
+            ...record,
+            id: `R${index}`,
+            productionOrderProcess: new CommonModelFactoryProductionOrderProcess({ name: `工序${index}` }),
+          }),
+      )
+      return new CommonModelFactoryProductionOrderBundling({ ...bundling, productionOrderProcessRecords: records })
+    }
+    const ROW = 100
+    const body = () => document.querySelector<HTMLElement>('[data-route="/finish-bundling"] .finish-body')!
+    const names = () => sections().map((s) => s.querySelector('.finish-process-name')!.textContent)
+    function scrollTo(top: number) {
+      body().scrollTop = top
+      fireEvent.scroll(body())
+    }
+
+    beforeEach(() => layOutAsPhone({ rowHeight: ROW }))
+
+    it('renders the sections on screen and those the body scrolls to, the last one too', async () => {
+      await openScreen(await manyProcesses(300))
+      expect(names()[0]).toBe('工序0')
+      expect(sections().length).toBeLessThan(20)
+      scrollTo(ROW * 150)
+      await settle()
+      expect(names()).not.toContain('工序0')
+      expect(names().some((name) => Number(name!.slice(2)) > 140)).toBe(true)
+      scrollTo(ROW * 301)
+      await settle()
+      expect(names().at(-1)).toBe('工序299')
+    })
+
+    it('keeps a section expanded, and the field being typed in, while the body scrolls away and back', async () => {
+      await openScreen(await manyProcesses(300))
+      const field = selfField(expand('工序1'))
+      expect(sections()[1].querySelector('.finish-process-head')!.getAttribute('aria-expanded')).toBe('true')
+      act(() => field.focus())
+      type(field, '5')
+      scrollTo(ROW * 200)
+      await settle()
+      // Its neighbours have gone with the scroll; the focused one stays.
+      expect([names().includes('工序0'), names().includes('工序2'), names().includes('工序1')]).toEqual([false, false, true])
+      expect(document.activeElement).toBe(field)
+      act(() => field.blur())
+      scrollTo(ROW * 201)
+      await settle()
+      expect(names()).not.toContain('工序1')
+      scrollTo(0)
+      await settle()
+      const section = sections().find((s) => within(s).queryByText('工序1'))!
+      expect([selfField(section).value, section.textContent]).toEqual(['5', expect.stringContaining('剩余：15件')])
+    })
   })
 })

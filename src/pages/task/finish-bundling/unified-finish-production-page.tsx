@@ -3,15 +3,13 @@ import { useEffect, useState } from 'react'
 import { CommonModelFactoryProductionOrderBundling } from '../../../api'
 import { nav, useRoute, useValue } from '../../../framework'
 import { RouteArgKeys } from '../../../routes/app-routes'
-import { showApplyToAllConfirmDialog } from './apply-to-all-dialog'
+import { ScreenHeader } from '../../../widgets/screen-header'
 import { BottomActions } from './bottom-actions'
 import { BundlingInfoCard } from './bundling-info-card'
-import { showEmployeeSelectionBottomSheet } from './employee-selection-sheet'
 import { showFinishConfirmDialog } from './finish-confirm-dialog'
-import { ProcessCompletionSection } from './process-completion-section'
+import { ProcessCompletionList } from './process-completion-list'
 import { UnifiedFinishProductionState } from './unified-finish-production-state'
 import './finish-bundling.css'
-import { ScreenHeader } from '../../../widgets/screen-header'
 
 /** "/finish-bundling": the bundle in production, from the route's arguments, finished with quantities per process. */
 export function UnifiedFinishProductionPage() {
@@ -29,32 +27,27 @@ export function UnifiedFinishProductionPage() {
     state.start()
     return () => state.dispose()
   }, [state])
-  return <FinishProductionScreen state={state} />
-}
-
-function FinishProductionScreen({ state }: { state: UnifiedFinishProductionState }) {
-  useValue(state.repaints)
-  const leave = () => void nav.maybePop()
   return (
     <div className="finish-page">
-      <ScreenHeader onBack={leave}>完成生产任务</ScreenHeader>
-      <div className="finish-body">
-        <BundlingInfoCard bundling={state.currentBundling} />
-        <div className="finish-gap" />
-        <div className="finish-heading">
-          <UnorderedListOutline /> <b>工序完成情况</b>
-        </div>
-        {[...state._processCompletions.values()].map((entry) => (
-          <ProcessCompletionSection
-            key={entry.processRecord.id}
-            entry={entry}
-            onAddCollaborator={() => showEmployeeSelectionBottomSheet(state, entry)}
-            onRemoveCollaborator={(collaboration) => state._removeCollaboration(entry, collaboration)}
-            onApplyToAll={() => showApplyToAllConfirmDialog(entry, () => state._applyToAllProcesses(entry))}
-          />
-        ))}
-      </div>
-      <BottomActions isSubmitting={state._isSubmitting} onCancel={() => nav.back()} onFinish={() => state._handleFinishProduction()} />
+      <ScreenHeader onBack={() => void nav.maybePop()}>完成生产任务</ScreenHeader>
+      <ProcessCompletionList
+        state={state}
+        lead={
+          <>
+            <BundlingInfoCard bundling={state.currentBundling} />
+            <div className="finish-gap" />
+            <div className="finish-heading">
+              <UnorderedListOutline /> <b>工序完成情况</b>
+            </div>
+          </>
+        }
+      />
+      <SubmissionBar state={state} />
     </div>
   )
+}
+
+function SubmissionBar({ state }: { state: UnifiedFinishProductionState }) {
+  useValue(state.submissionRepaints)
+  return <BottomActions isSubmitting={state._isSubmitting} onCancel={() => nav.back()} onFinish={() => state._handleFinishProduction()} />
 }

@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpGateway } from '../../../../gateway/test-gateway'
 import { CommonModelFactoryProductionOrderBundling } from '../../../api'
-import { overlay } from '../../../framework'
+import { ObservableValue, overlay, registry } from '../../../framework'
+import { startServices } from '../../../testing/screen.test-kit'
 import { employee, record, type EntrySketch } from './completion.fixtures'
 import { UnifiedFinishProductionState } from './unified-finish-production-state'
 
@@ -86,5 +89,44 @@ describe('UnifiedFinishProductionState', () => {
     expect(confirm).toHaveBeenCalledTimes(2)
     for (const answer of answers) answer(false)
     await again
+  })
+})
+
+describe('UnifiedFinishProductionState on screen', () => {
+  const local = setUpGateway()
+  beforeEach(async () => {
+    await startServices({ productionUrl: local.gateway.url, token: await local.signIn('sewer') })
+  })
+  afterEach(() => registry.reset())
+
+  /** Which of the views were told to repaint since the last look. */
+  function watch(views: Record<string, ObservableValue<number>>) {
+    const told = new Set<string>()
+    for (const [name, view] of Object.entries(views)) view.subscribe(() => told.add(name))
+    return () => {
+      const seen = [...told].sort()
+      told.clear()
+      return seen
+    }
+  }
+
+  it('repaints only what a change touches: one process, the candidates, the submission', async () => {
+    const state = stateOf({ plan: '10' }, { plan: '20' }, { plan: '30' })
+    const [first, second, third] = state._processCompletions.values()
+    const repainted = watch({ first: first.repaints, second: second.repaints, third: third.repaints, candidates: state.candidateRepaints, submission: state.submissionRepaints })
+    state.start()
+    await waitFor(() => expect(state._availableEmployees.length).toBeGreaterThan(0))
+    expect(repainted()).toEqual(['candidates'])
+
+    first.selfQuantityController.setText('4')
+    expect(repainted()).toEqual(['first'])
+    state._addCollaboration(second, employee('E1'))
+    second.collaborations[0].quantityController.setText('5')
+    expect([repainted(), second.selfQuantityController.text]).toEqual([['second'], '15'])
+
+    vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined)
+    state._applyToAllProcesses(second)
+    expect(repainted()).toEqual(['first', 'third'])
+    state.dispose()
   })
 })

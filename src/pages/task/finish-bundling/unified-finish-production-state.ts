@@ -13,7 +13,7 @@ import { adjustedSelfQuantity } from './adjusted-self-quantity'
 import { checkAllocationConsistency, type AllocationConsistency } from './allocation-consistency'
 import { isBundleStillInProduction } from './bundle-still-in-production'
 import { CollaborationData } from './collaboration-data'
-import { collaborationTotalOf, planQuantityOf, selfQuantityOf, typedQuantity } from './completion-quantities'
+import { collaborationTotalOf, selfQuantityOf, typedQuantity } from './completion-quantities'
 import { finishRequestOf } from './finish-request'
 import { inputProblem } from './input-problem'
 import { ProcessCompletionData } from './process-completion-data'
@@ -39,8 +39,12 @@ export class UnifiedFinishProductionState {
   /** Why the candidates could not be loaded, as the worker reads it; undefined once they are. */
   _employeesFailure: string | undefined
   _isSubmitting = false
-  /** Counts repaints; the views render again when it changes. */
-  readonly repaints = new ObservableValue(0)
+  // A change repaints only what shows it: one process (its own `repaints`), the colleague sheet's
+  // candidates, or the bottom bar. A keystroke then renders one section, not all of them.
+  /** Counts the repaints of the candidates. */
+  readonly candidateRepaints = new ObservableValue(0)
+  /** Counts the repaints of the submission. */
+  readonly submissionRepaints = new ObservableValue(0)
   #shown = false
   #employeesRequested = false
   // From the tap on "完成生产" to the end of the request and its re-read, a second tap sends nothing.
@@ -83,7 +87,7 @@ export class UnifiedFinishProductionState {
   async _loadAvailableEmployees(): Promise<void> {
     this._isLoadingEmployees = true
     this._employeesFailure = undefined
-    this.#repaint()
+    this.#repaint(this.candidateRepaints)
     try {
       const reply = await Http.productionEmployeeApi.productionEmployeeListProductionEmployee()
       const items = reply.data?.items
@@ -91,7 +95,7 @@ export class UnifiedFinishProductionState {
         // The gateway refuses the worker as his own colleague, so he is never offered.
         const workerId = signedInWorkerId()
         this._availableEmployees = items.filter((employee) => workerId === undefined || employee.id !== workerId)
-        this.#repaint()
+        this.#repaint(this.candidateRepaints)
       }
     } catch (error) {
       // Shown in the sheet with another try: an empty sheet would say that there is nobody to choose.
@@ -99,7 +103,7 @@ export class UnifiedFinishProductionState {
     } finally {
       if (this.#shown) {
         this._isLoadingEmployees = false
-        this.#repaint()
+        this.#repaint(this.candidateRepaints)
       }
     }
   }
@@ -107,7 +111,7 @@ export class UnifiedFinishProductionState {
   _setupQuantityListeners(): void {
     for (const entry of this._processCompletions.values()) {
       // The worker's own quantity only repaints: typing it never adjusts anything.
-      entry.selfQuantityController.addListener(() => this.#repaint())
+      entry.selfQuantityController.addListener(() => this.#repaint(entry.repaints))
       for (const collaboration of entry.collaborations) this.#listenToCollaboration(entry, collaboration)
     }
   }
@@ -116,12 +120,12 @@ export class UnifiedFinishProductionState {
     if (!this.#shown) return
     collaboration.quantityController.addListener(() => {
       this._autoAdjustSelfQuantity(entry)
-      this.#repaint()
+      this.#repaint(entry.repaints)
     })
   }
 
   _autoAdjustSelfQuantity(entry: ProcessCompletionData): void {
-    const adjusted = adjustedSelfQuantity(planQuantityOf(entry), collaborationTotalOf(entry), selfQuantityOf(entry))
+    const adjusted = adjustedSelfQuantity(entry.plan, collaborationTotalOf(entry), selfQuantityOf(entry))
     if (adjusted !== undefined) entry.selfQuantityController.setText(String(adjusted))
   }
 
@@ -129,25 +133,25 @@ export class UnifiedFinishProductionState {
     const collaboration = new CollaborationData(employee)
     this.#listenToCollaboration(entry, collaboration)
     entry.collaborations.push(collaboration)
-    this.#repaint()
+    this.#repaint(entry.repaints)
   }
 
   _removeCollaboration(entry: ProcessCompletionData, collaboration: CollaborationData): void {
     collaboration.dispose()
     entry.collaborations = entry.collaborations.filter((c) => c !== collaboration)
     this._autoAdjustSelfQuantity(entry)
-    this.#repaint()
+    this.#repaint(entry.repaints)
   }
 
   /** Copies the source's split to every other process, scaled by each plan; nothing is adjusted by the copy. */
   _applyToAllProcesses(source: ProcessCompletionData): void {
     const selfText = source.selfQuantityController.text.trim()
-    const sourcePlan = planQuantityOf(source)
+    const sourcePlan = source.plan
     const carried = (text: string, targetPlan: bigint) =>
       sourcePlan < 1n ? text : scaledQuantity(typedQuantity(text), sourcePlan, targetPlan)
     for (const target of this._processCompletions.values()) {
       if (target === source) continue
-      const targetPlan = planQuantityOf(target)
+      const targetPlan = target.plan
       target.selfQuantityController.setText(carried(selfText, targetPlan))
       for (const collaboration of target.collaborations) collaboration.dispose()
       target.collaborations = source.collaborations.map(({ employee, quantityController }) => {
@@ -155,8 +159,8 @@ export class UnifiedFinishProductionState {
         this.#listenToCollaboration(target, copy)
         return copy
       })
+      this.#repaint(target.repaints)
     }
-    this.#repaint()
     overlay.showToast('已应用分配方案到所有工序')
   }
 
@@ -179,12 +183,12 @@ export class UnifiedFinishProductionState {
       if (!this._validateInput()) return
       if (!(await this._showConfirmDialog())) return
       this._isSubmitting = true
-      this.#repaint()
+      this.#repaint(this.submissionRepaints)
       try {
         await this.#finish()
       } finally {
         this._isSubmitting = false
-        this.#repaint()
+        this.#repaint(this.submissionRepaints)
       }
     })
   }
@@ -206,8 +210,8 @@ export class UnifiedFinishProductionState {
     if (registry.isRegistered(TaskLogic)) void registry.find(TaskLogic).fetchData()
   }
 
-  #repaint(): void {
-    if (this.#shown) this.repaints.value += 1
+  #repaint(views: ObservableValue<number>): void {
+    if (this.#shown) views.value += 1
   }
 }
 
