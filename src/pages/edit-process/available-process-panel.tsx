@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile'
 import type { CommonModelFactoryProcess } from '../../api'
 import { h, sp, w } from '../../framework'
+import { LoadError } from '../../widgets/load-error'
 import { AvailableEmptyState } from './available-empty-state'
 import type { OrderedProcessSet } from './ordered-process-set'
 import { panelStyle, panelHeadingStyle } from './panel-style'
@@ -17,7 +18,10 @@ export interface AvailableProcessPanelProps {
   currentPage: number
   totalPages: number
   isLoading: boolean
+  /** The failure of the latest load, shown in place of the list. */
+  loadError: string | undefined
   onSelect: (process: CommonModelFactoryProcess) => void
+  onRetry: () => void
   onPageChanged: (page: number) => void
   onClearSearch: () => void
   onClearScan: () => void
@@ -25,9 +29,15 @@ export interface AvailableProcessPanelProps {
 
 /** The page of processes loaded, without the selected ones, and the pager. */
 export function AvailableProcessPanel(props: AvailableProcessPanelProps) {
-  const { processes, selected, sortMap, hasBundle, keyword, totalCount, isLoading, onSelect } = props
+  const { processes, selected, sortMap, hasBundle, keyword, totalCount, isLoading, loadError, onSelect } = props
   let body
-  if (processes.length === 0 && isLoading) {
+  if (loadError !== undefined) {
+    body = (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <LoadError title="获取工序列表失败" message={loadError} onRetry={props.onRetry} />
+      </div>
+    )
+  } else if (processes.length === 0 && isLoading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <SpinLoading color="primary" aria-label="加载中" />

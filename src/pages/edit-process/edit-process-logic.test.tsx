@@ -1,9 +1,11 @@
 import { act } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { demoBundlings, demoProcessIds } from '../../../gateway/seed'
+import type { Fault } from '../../../gateway/faults'
+import type { OperationName } from '../../../gateway/operations'
+import { demoBundlings, demoEmployees, demoProcessIds } from '../../../gateway/seed'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import { CommonModelFactoryProcess } from '../../api'
-import { nav, overlay } from '../../framework'
+import { handleSystemBack, nav, overlay } from '../../framework'
 import { AppRoutes } from '../../routes/app-routes'
 import { resetScreens } from '../../testing/screen.test-kit'
 import { elapse, listQueries, openEditProcess, until, untilLoaded, useFakeTimers, type OpenArgs } from './edit-process.test-kit'
@@ -39,6 +41,15 @@ const errorsLogged = () => log.e.mock.calls.map(([message]) => String(message)).
 const process = (id: string | undefined, name: string, extra: Partial<CommonModelFactoryProcess> = {}) => new CommonModelFactoryProcess({ id, name, ...extra })
 const collar = process(demoProcessIds.collar, '上领')
 const sleeve = process(demoProcessIds.sleeve, '上袖')
+
+const update: OperationName = 'productionEmployeeUpdateProductionEmployeeProcess'
+const profileRead: OperationName = 'productionEmployeeGetProductionEmployee'
+const lookup: OperationName = 'productionOrderBundlingGetProductionOrderBundlingWithoutCheck'
+const sent = (op: OperationName) => served.gateway.requests.filter((request) => request.op === op)
+/** The processes the gateway holds for the sewer. */
+const heldByGateway = () => served.gateway.store.data.employees.find((employee) => employee.id === demoEmployees.sewer.id)?.processIds
+const sewersProcesses = ['103', '104', '105', '106']
+const ironing = process(demoProcessIds.ironing, '整烫')
 
 /** Holds each of the next `times` list replies at the gateway until the clock has moved by 1000 ms. */
 const holdLists = (times = 1) => served.gateway.faults.set('processListProcess', { delayMs: 1000, times })
@@ -287,6 +298,22 @@ describe('EditProcessLogic', () => {
       expect(logic.state.showTransferBox).toBe(false)
     })
 
+    it.each<[string, (logic: EditProcessLogic) => void, object]>([
+      ['"返回" to the choice view', (logic) => logic.resetToSelectionView(), { showTransferBox: false, allProcesses: [], totalCount: 0 }],
+      ['"清除扫码" to all processes', (logic) => logic.clearScanResult(), { showTransferBox: true, totalCount: 13 }],
+    ])('drops the late reply of "重新扫码" after %s', async (_case, leave, expected) => {
+      const { logic } = await open()
+      await scanBundle(logic, demoBundlings.withSlash)
+      served.gateway.faults.set(lookup, { delayMs: 1000, times: 1 })
+      await scanBundle(logic, demoBundlings.pending, { wait: false })
+      await until(() => sent(lookup).length === 2)
+      act(() => leave(logic))
+      await elapse(1000)
+      await untilLoaded(logic)
+      expect(logic.state).toMatchObject({ ...expected, productionOrderBundlingId: undefined, bundlingInfo: undefined })
+      expect(queries().filter((query) => query.productionOrderBundlingId === demoBundlings.pending)).toEqual([])
+    })
+
     it('"清除扫码" forgets the bundle and lists page 1 of all processes', async () => {
       const { logic } = await open()
       await scanBundle(logic, demoBundlings.pending)
@@ -350,14 +377,72 @@ describe('EditProcessLogic', () => {
       expect(overlay.isPresent('loading')).toBe(false)
     })
 
-    it('stays with the selection when the gateway refuses it', async () => {
-      const { logic } = await open({ currentProcesses: [collar] })
-      served.gateway.faults.set('productionEmployeeUpdateProductionEmployeeProcess', { status: 400, message: '工序不存在', times: 1 })
-      await logic.confirmSelection()
-      expect(nav.currentRoute).toBe(AppRoutes.editProcess)
-      expect(names(logic.state.selectedProcesses.items)).toEqual(['上领'])
-      expect(errorsLogged()).toEqual([expect.stringMatching(/^更新工序失败: /)])
+    type Failure = [string, [OperationName, Fault][], { applied: boolean; saved: boolean; lastToast: string }, (() => Promise<unknown>)?]
+    it.each<Failure>([
+      ['is refused', [[update, { status: 400, message: '工序不存在', times: 1 }]], { applied: false, saved: false, lastToast: '工序不存在' }],
+      ['times out', [[update, { hang: true, times: 1 }]], { applied: false, saved: false, lastToast: '请求超时' }],
+      ['is carried out and its connection dropped before the reply', [[update, { dropAfterApply: true, times: 1 }]], { applied: true, saved: true, lastToast: '工序更新成功' }],
+      ['is carried out and its reply cut', [[update, { cutReply: true, times: 1 }]], { applied: true, saved: true, lastToast: '工序更新成功' }],
+      [
+        'is refused after the gateway had carried it out (a repeat)',
+        [[update, { status: 400, message: '请勿重复提交', times: 1 }]],
+        { applied: true, saved: true, lastToast: '工序更新成功' },
+        async () => served.call('PUT', '/tvl/v1/production_employee/process', { token: await served.signIn('sewer'), body: { processIds: [demoProcessIds.ironing, demoProcessIds.collar] } }),
+      ],
+      ['is answered, and only the profile read after it fails', [[profileRead, { status: 500, message: '服务繁忙', times: 1 }]], { applied: true, saved: true, lastToast: '工序更新成功' }],
+      [
+        'is refused, and the profile cannot be read again',
+        [
+          [update, { status: 400, message: '工序不存在', times: 1 }],
+          [profileRead, { status: 500, message: '服务繁忙', times: 1 }],
+        ],
+        { applied: false, saved: false, lastToast: '服务繁忙' },
+      ],
+    ])('that %s reads the profile again and shows what the gateway holds', async (_case, faults, expected, before) => {
+      const { logic, closed } = await open({ currentProcesses: [ironing, collar] })
+      await before?.()
+      for (const [op, fault] of faults) served.gateway.faults.set(op, fault)
+      const confirming = logic.confirmSelection()
+      await until(() => sent(update).length === 1)
+      // The time-out of an unanswered request; the clock stays for the others, whose replies are real.
+      if (faults.some(([, fault]) => fault.hang)) await elapse(5000)
+      await confirming
+      expect(heldByGateway()).toEqual(expected.applied ? [demoProcessIds.ironing, demoProcessIds.collar] : sewersProcesses)
+      expect(toasts.at(-1)).toBe(expected.lastToast)
+      expect(toasts.filter((toast) => toast === '工序更新成功')).toHaveLength(expected.saved ? 1 : 0)
+      if (expected.saved) {
+        await closed
+        expect(nav.routeNames).toEqual([AppRoutes.home])
+      } else {
+        expect(nav.currentRoute).toBe(AppRoutes.editProcess)
+        expect(names(logic.state.selectedProcesses.items)).toEqual(['整烫', '上领'])
+      }
+      expect(errorsLogged()[0]).toMatch(/^更新工序失败: /)
       expect(overlay.isPresent('loading')).toBe(false)
+      // Every read went with the worker's token.
+      expect(sent(profileRead).map((request) => request.authorization)).toEqual(sent(profileRead).map(() => expect.stringMatching(/^Bearer \S+$/)))
+    })
+
+    it.each<[string, OperationName, () => unknown, boolean]>([
+      ['a second tap', update, () => undefined, true],
+      ['the back key, which leaves the mask of the change', update, () => handleSystemBack(), true],
+      ['the back key closing the mask of the profile read', profileRead, () => handleSystemBack(), false],
+      ['its mask closed by other code', update, () => overlay.dismissLoading(), false],
+    ])('sends one save, and tells of it once, for a second start after %s', async (_case, held, between, masked) => {
+      const { logic, closed } = await open({ currentProcesses: [ironing] })
+      served.gateway.faults.set(held, { delayMs: 1000, times: 1 })
+      const first = logic.confirmSelection()
+      await until(() => sent(held).length === 1)
+      await act(async () => void (await between()))
+      expect(overlay.isPresent('loading')).toBe(masked)
+      expect(nav.currentRoute).toBe(AppRoutes.editProcess)
+      const second = logic.confirmSelection()
+      await elapse(1000)
+      await Promise.all([first, second])
+      await closed
+      expect(sent(update)).toHaveLength(1)
+      expect(toasts).toEqual(['工序更新成功'])
+      expect(heldByGateway()).toEqual([demoProcessIds.ironing])
     })
   })
 

@@ -1,13 +1,14 @@
-import { CommonModelFactoryProcess, GatewayTavelinV1UpdateProductionEmployeeProcessReq } from '../../api'
-import { Controller, nav, overlay, registry } from '../../framework'
+import { CommonModelFactoryProcess } from '../../api'
+import { ActionGate, Controller, nav, overlay, registry } from '../../framework'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { AuthService } from '../../services/auth'
-import { Http } from '../../utils/http'
+import { Http, errorText } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { quantityOrZero } from '../../utils/quantity'
 import { isBundleId } from '../task'
 import { EditProcessState } from './edit-process-state'
 import { OrderedProcessSet } from './ordered-process-set'
+import { updateEmployeeProcesses } from './update-employee-processes'
 
 const searchDebounceMs = 500
 const bundleNotFound = '未找到相关生产单分扎信息'
@@ -26,18 +27,23 @@ interface PageLoad {
  *
  * One page loads at a time. A load asked for meanwhile is remembered, the latest one winning, and
  * runs when the current one ends; a reply that is no longer the latest asked for is not shown, so
- * the list always matches the search field and the scanned bundle.
+ * the list always matches the search field and the scanned bundle. A bundle's look-up is answered
+ * only while it is still the worker's latest way of loading.
  */
 export class EditProcessLogic extends Controller {
   readonly state = new EditProcessState()
   readonly authService = registry.find(AuthService)
   // Made while its route is the top page: these are that route's arguments.
   readonly #args = nav.arguments
+  readonly #actions = new ActionGate()
   #wanted: PageLoad | undefined
+  /** The latest load, when it failed: "重试" asks for it again. */
+  #failed: PageLoad | undefined
   #loadsRunning: Promise<void> = Promise.resolve()
   #busy = false
   #generation = 0
   #lookups = 0
+  #lookupGeneration = 0
 
   override onReady(): void {
     const current = this.#args?.[RouteArgKeys.currentProcesses]
@@ -84,6 +90,13 @@ export class EditProcessLogic extends Controller {
     void this.fetchProcesses(page, { keyword: this.state.searchKeyword, productionOrderBundlingId: this.state.productionOrderBundlingId })
   }
 
+  /** "重试" of a failed load: the same page, keyword and bundle again. */
+  retryLoad(): Promise<void> {
+    const failed = this.#failed
+    if (!failed) return Promise.resolve()
+    return this.fetchProcesses(failed.page, { keyword: failed.keyword, productionOrderBundlingId: failed.bundle })
+  }
+
   async scanForProductionOrderBundling(): Promise<void> {
     try {
       const scanned = await nav.toNamed<unknown>(AppRoutes.scan)
@@ -101,11 +114,12 @@ export class EditProcessLogic extends Controller {
       overlay.showToast(bundleNotFound)
       return
     }
+    const lookup = ++this.#lookupGeneration
     this.#lookups += 1
     this.#syncLoading()
     try {
       const { data: bundle } = await Http.productionOrderBundlingApi.productionOrderBundlingGetProductionOrderBundlingWithoutCheck(text)
-      if (this.isClosed) return
+      if (this.isClosed || lookup !== this.#lookupGeneration) return
       if (!bundle) {
         overlay.showToast(bundleNotFound)
         return
@@ -131,6 +145,7 @@ export class EditProcessLogic extends Controller {
   }
 
   clearScanResult(): void {
+    this.#lookupGeneration += 1
     this.state.productionOrderBundlingId = undefined
     this.state.bundlingInfo = undefined
     this.update()
@@ -143,11 +158,14 @@ export class EditProcessLogic extends Controller {
     void this.fetchProcesses(1, { productionOrderBundlingId: this.state.productionOrderBundlingId })
   }
 
-  /** Back to the choice of how to load; the selection stays, loads still under way are not shown. */
+  /** Back to the choice of how to load; the selection stays, loads and look-ups still under way are not shown. */
   resetToSelectionView(): void {
     const { state } = this
     this.#wanted = undefined
+    this.#failed = undefined
     this.#generation += 1
+    this.#lookupGeneration += 1
+    state.loadError = undefined
     state.showTransferBox = false
     state.productionOrderBundlingId = undefined
     state.bundlingInfo = undefined
@@ -180,20 +198,22 @@ export class EditProcessLogic extends Controller {
     this.update()
   }
 
-  async confirmSelection(): Promise<void> {
-    overlay.showLoading('正在更新工序...')
+  /** One run at a time, whatever closed its loading mask meanwhile. */
+  confirmSelection(): Promise<void> {
+    return this.#actions.run('confirm', () => this.#confirm())
+  }
+
+  async #confirm(): Promise<void> {
+    overlay.showLoading('正在更新工序...', { backDismiss: false })
     try {
       const processIds = this.state.selectedProcesses.ids()
       if (processIds.length === 0) {
         overlay.showToast('请选择工序')
         return
       }
-      await Http.productionEmployeeApi.productionEmployeeUpdateProductionEmployeeProcess(new GatewayTavelinV1UpdateProductionEmployeeProcessReq({ processIds }))
-      await this.authService.refresh()
+      if (!(await updateEmployeeProcesses(this.authService, processIds))) return
       overlay.showToast('工序更新成功')
       if (!this.isClosed) nav.back()
-    } catch (error) {
-      Log.e(`更新工序失败: ${error}`)
     } finally {
       void overlay.dismissLoading()
     }
@@ -215,6 +235,9 @@ export class EditProcessLogic extends Controller {
     try {
       for (let load = this.#wanted; load && !this.isClosed; load = this.#wanted) {
         this.#wanted = undefined
+        this.#failed = undefined
+        this.state.loadError = undefined
+        this.update()
         await this.#load(load)
       }
     } finally {
@@ -223,7 +246,8 @@ export class EditProcessLogic extends Controller {
     }
   }
 
-  async #load({ page, keyword, bundle, generation }: PageLoad): Promise<void> {
+  async #load(load: PageLoad): Promise<void> {
+    const { page, keyword, bundle, generation } = load
     const { state } = this
     try {
       const { data } = await Http.processApi.processListProcess({
@@ -244,6 +268,10 @@ export class EditProcessLogic extends Controller {
       this.update()
     } catch (error) {
       Log.e(`获取工序列表失败: ${error}`)
+      if (generation !== this.#generation || this.isClosed) return
+      this.#failed = load
+      state.loadError = errorText(error)
+      this.update()
     }
   }
 

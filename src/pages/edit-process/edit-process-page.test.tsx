@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Fault } from '../../../gateway/faults'
 import { demoBundlings, demoProcessIds } from '../../../gateway/seed'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import { CommonModelFactoryProcess } from '../../api'
-import { nav } from '../../framework'
+import { handleSystemBack, nav, overlay, tapSettle } from '../../framework'
 import { AppRoutes } from '../../routes/app-routes'
+import { appTapSettleMs } from '../../testing/quick-taps'
 import { resetScreens } from '../../testing/screen.test-kit'
 import type { EditProcessLogic } from './edit-process-logic'
 import { elapse, listQueries, openEditProcess, until, untilLoaded, useFakeTimers, type OpenArgs } from './edit-process.test-kit'
@@ -30,6 +32,17 @@ const panel = (testId: 'available-panel' | 'selected-panel') => within(screen.ge
 const rows = (kind: 'available-process' | 'selected-process') => screen.queryAllByTestId(kind).map((row) => row.querySelector('[title]')!.textContent)
 const pageNumber = () => screen.getByTestId('current-page').textContent
 const pager = () => [button('上一页'), button('下一页')].map((element) => element.hasAttribute('disabled'))
+
+/** A pointer's tap: the press, then its click. */
+function press(element: HTMLElement) {
+  act(() => {
+    fireEvent.pointerDown(element)
+    fireEvent.click(element, { detail: 1 })
+  })
+}
+
+const process = (id: string | undefined, name: string) => new CommonModelFactoryProcess({ id, name })
+const updates = () => served.gateway.requests.filter((request) => request.op === 'productionEmployeeUpdateProductionEmployeeProcess')
 
 async function tap(element: HTMLElement, logic: EditProcessLogic) {
   act(() => void fireEvent.click(element))
@@ -192,5 +205,86 @@ describe('EditProcessPage', () => {
     await tap(headerBack(), logic)
     await closed
     expect(nav.routeNames).toEqual([AppRoutes.home])
+  })
+
+  describe('a failed load of the page of processes', () => {
+    it.each<[string, Fault, number, RegExp]>([
+      ['a refusal', { status: 500, message: '服务繁忙', times: 1 }, 0, /服务繁忙/],
+      ['a time-out', { hang: true, times: 1 }, 5000, /请求超时/],
+      // Which kind a closed connection is, is the HTTP client's to say (it differs between Node and a browser).
+      ['a lost connection', { dropAfterApply: true, times: 1 }, 0, /\p{Script=Han}+/u],
+    ])('shows %s with "重试" in place of the empty state, and "重试" loads the page', async (_case, fault, wait, text) => {
+      const { logic } = await open()
+      served.gateway.faults.set('processListProcess', fault)
+      act(() => void fireEvent.click(button(/查看所有工序/)))
+      await until(() => listQueries(served.gateway).length === 1)
+      await elapse(wait)
+      await untilLoaded(logic)
+      await elapse()
+      const failure = panel('available-panel').getByRole('alert')
+      expect(failure.textContent).toMatch(new RegExp(`^获取工序列表失败: ${text.source}重试$`, 'u'))
+      expect(panel('available-panel').queryByText('暂无工序数据')).toBeNull()
+      await tap(within(failure).getByRole('button', { name: '重试' }), logic)
+      expect(panel('available-panel').queryByRole('alert')).toBeNull()
+      expect(rows('available-process')).toHaveLength(10)
+      expect(panel('available-panel').getByText('共 13 个')).toBeTruthy()
+    })
+
+    it('of a later page shows in place of the rows, and "重试" asks for that page again', async () => {
+      const { logic } = await browse()
+      served.gateway.faults.set('processListProcess', { status: 500, message: '服务繁忙', times: 1 })
+      await tap(button('下一页'), logic)
+      expect(panel('available-panel').getByRole('alert').textContent).toContain('服务繁忙')
+      expect([pageNumber(), ...pager()]).toEqual(['1', true, false])
+      await tap(panel('available-panel').getByRole('button', { name: '重试' }), logic)
+      expect(listQueries(served.gateway).map((query) => query.current)).toEqual(['1', '2', '2'])
+      expect(rows('available-process')).toEqual(['整烫', '质检', '包装'])
+      expect(pageNumber()).toBe('2')
+    })
+
+    it('an empty reply is no failure: "暂无工序数据"', async () => {
+      const { logic } = await open()
+      served.gateway.faults.set('processListProcess', { json: { total: '0', items: [] }, times: 1 })
+      await tap(button(/查看所有工序/), logic)
+      expect(panel('available-panel').getByText('暂无工序数据')).toBeTruthy()
+      expect(panel('available-panel').queryByRole('alert')).toBeNull()
+    })
+  })
+
+  it('a process without an id, once chosen, leaves the available side with every other one without an id', async () => {
+    served.gateway.faults.set('processListProcess', {
+      json: { total: '4', items: [{ process: { name: '甲' } }, { process: { id: '', name: '乙' } }, { process: { name: '丙' } }, { process: { id: demoProcessIds.collar, name: '上领' } }] },
+      times: 2,
+    })
+    const { logic } = await browse()
+    await tap(screen.getByRole('button', { name: '添加甲' }), logic)
+    expect(rows('selected-process')).toEqual(['甲'])
+    expect(rows('available-process')).toEqual(['乙', '上领'])
+    await tap(screen.getByRole('button', { name: '移除甲' }), logic)
+    expect(rows('available-process')).toEqual(['甲', '乙', '丙', '上领'])
+  })
+
+  it('"确认" sends one save for quick taps, and for a tap after the back key during the request', async () => {
+    tapSettle.ms = appTapSettleMs
+    try {
+      const { logic, closed } = await browse({ currentProcesses: [process(demoProcessIds.ironing, '整烫')] })
+      await elapse(appTapSettleMs)
+      served.gateway.faults.set('productionEmployeeUpdateProductionEmployeeProcess', { delayMs: 1000, times: 1 })
+      press(button('确认'))
+      press(button('确认'))
+      await until(() => updates().length === 1)
+      await act(() => handleSystemBack())
+      expect(overlay.isPresent('loading')).toBe(true)
+      press(button('确认'))
+      await elapse(1000)
+      await untilLoaded(logic)
+      await closed
+      await elapse()
+      expect(updates()).toHaveLength(1)
+      expect(screen.getAllByText('工序更新成功')).toHaveLength(1)
+      expect(nav.routeNames).toEqual([AppRoutes.home])
+    } finally {
+      tapSettle.ms = 0
+    }
   })
 })

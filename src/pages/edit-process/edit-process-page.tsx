@@ -7,6 +7,7 @@ import { ProcessChoiceView } from './process-choice-view'
 import { ProcessSearchField } from './process-search-field'
 import { ScanResultBox } from './scan-result-box'
 import { SelectedProcessPanel } from './selected-process-panel'
+import { OneTapButton } from '../../widgets/one-tap-button'
 import { ScreenHeader } from '../../widgets/screen-header'
 
 /** "/edit-process": the choice of how to load processes, then the list and the selection side by side. */
@@ -47,7 +48,9 @@ export function EditProcessPage() {
               currentPage={state.currentPage}
               totalPages={state.totalPages}
               isLoading={state.isLoading}
+              loadError={state.loadError}
               onSelect={(process) => logic.onProcessSelected(state.selectedProcesses.with(process))}
+              onRetry={() => void logic.retryLoad()}
               onPageChanged={(page) => logic.onPageChanged(page)}
               onClearSearch={() => logic.clearSearch()}
               onClearScan={() => logic.clearScanResult()}
@@ -63,9 +66,9 @@ export function EditProcessPage() {
             <Button block fill="outline" style={{ flex: 1 }} onClick={() => logic.resetToSelectionView()}>
               返回
             </Button>
-            <Button block color="primary" style={{ flex: 1, fontWeight: 700 }} onClick={() => void logic.confirmSelection()}>
+            <OneTapButton block color="primary" style={{ flex: 1, fontWeight: 700 }} onTap={() => logic.confirmSelection()}>
               确认
-            </Button>
+            </OneTapButton>
           </div>
         </div>
       )}

@@ -19,6 +19,8 @@ export class EditProcessState {
   totalPages = 0
   /** A list request or a bundle look-up is under way. */
   isLoading = false
+  /** What a worker reads about the failure of the latest list request; none once another starts. */
+  loadError: string | undefined
   /** The trimmed search text last taken over from the field. */
   searchKeyword = ''
   /** Set and cleared together with `bundlingInfo`: lists are then the bundle's processes. */
