@@ -27,7 +27,10 @@ export interface AvailableProcessPanelProps {
   onClearScan: () => void
 }
 
-/** The page of processes loaded, without the selected ones, and the pager. */
+/**
+ * The page of processes loaded, without the selected ones, and the pager. A page holds ten, so the
+ * list is drawn whole.
+ */
 export function AvailableProcessPanel(props: AvailableProcessPanelProps) {
   const { processes, selected, sortMap, hasBundle, keyword, totalCount, isLoading, loadError, onSelect } = props
   let body
@@ -48,17 +51,12 @@ export function AvailableProcessPanel(props: AvailableProcessPanelProps) {
   } else {
     body = (
       <div data-testid="available-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {processes
-          .filter((process) => !selected.hasId(process.id))
-          .map((process, index) => (
-            <ProcessTile
-              key={`${process.id ?? ''}-${index}`}
-              process={process}
-              isSelected={false}
-              sort={process.id ? sortMap.get(process.id) : undefined}
-              onTap={() => onSelect(process)}
-            />
-          ))}
+        {processes.map((process, at) =>
+          selected.hasId(process.id) ? null : (
+            // Keyed by the place in the reply: the rows after a selected one that comes back keep theirs.
+            <ProcessTile key={at} process={process} isSelected={false} sort={process.id ? sortMap.get(process.id) : undefined} onTap={onSelect} />
+          ),
+        )}
       </div>
     )
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
+import { createElement, type ComponentProps } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Fault } from '../../../gateway/faults'
 import { demoBundlings, demoProcessIds } from '../../../gateway/seed'
@@ -9,16 +10,33 @@ import { AppRoutes } from '../../routes/app-routes'
 import { appTapSettleMs } from '../../testing/quick-taps'
 import { resetScreens } from '../../testing/screen.test-kit'
 import type { EditProcessLogic } from './edit-process-logic'
-import { elapse, listQueries, openEditProcess, until, untilLoaded, useFakeTimers, type OpenArgs } from './edit-process.test-kit'
+import { elapse, layOutLikeAPhone, listQueries, openEditProcess, until, untilLoaded, useFakeTimers, type OpenArgs } from './edit-process.test-kit'
 
 vi.mock('../../utils/log', () => ({ Log: { d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() } }))
 
+// Only a selected row draws the remove icon: its renders are the selected rows' renders.
+const selectedRowRenders = vi.hoisted(() => ({ count: 0 }))
+vi.mock('antd-mobile-icons', async (importOriginal) => {
+  const icons = await importOriginal<typeof import('antd-mobile-icons')>()
+  return {
+    ...icons,
+    MinusCircleOutline: (props: ComponentProps<typeof icons.MinusCircleOutline>) => {
+      selectedRowRenders.count += 1
+      return createElement(icons.MinusCircleOutline, props)
+    },
+  }
+})
+
 const served = setUpGateway()
 
-beforeEach(() => useFakeTimers())
+beforeEach(() => {
+  useFakeTimers()
+  layOutLikeAPhone()
+})
 afterEach(() => {
   resetScreens()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 const open = async (args?: OpenArgs) => openEditProcess(served.gateway, await served.signIn('sewer'), args)
@@ -262,6 +280,42 @@ describe('EditProcessPage', () => {
     expect(rows('available-process')).toEqual(['乙', '上领'])
     await tap(screen.getByRole('button', { name: '移除甲' }), logic)
     expect(rows('available-process')).toEqual(['甲', '乙', '丙', '上领'])
+  })
+
+  it('with a thousand processes held, draws the rows in sight, and scrolling reaches the last', async () => {
+    const held = Array.from({ length: 1000 }, (_, at) => process(`9${at}`, `工序${at}`))
+    const { logic } = await browse({ currentProcesses: [...held, process(demoProcessIds.collar, '上领')] })
+    expect(panel('selected-panel').getByText('1001 个')).toBeTruthy()
+    expect(rows('selected-process').slice(0, 3)).toEqual(['工序0', '工序1', '工序2'])
+    expect(rows('selected-process').length).toBeLessThan(30)
+    expect(rows('available-process')).not.toContain('上领')
+    const list = screen.getByTestId('selected-list')
+    act(() => {
+      list.scrollTop = 1001 * 100 // past the end, whatever the rows' estimated height
+      fireEvent.scroll(list)
+    })
+    await elapse()
+    expect(rows('selected-process').at(-1)).toBe('上领')
+    expect(rows('selected-process').length).toBeLessThan(30)
+    await tap(screen.getByRole('button', { name: '移除上领' }), logic)
+    expect(rows('available-process')).toContain('上领')
+  })
+
+  it('repaints a selected row only for its own data: not for typing, nor for a row added after it', async () => {
+    const held = Array.from({ length: 8 }, (_, at) => process(`9${at}`, `工序${at}`))
+    const { logic } = await browse({ currentProcesses: held })
+    expect(rows('selected-process')).toHaveLength(8)
+    let before = selectedRowRenders.count
+    for (const text of ['上', '上x', '上', '']) {
+      act(() => void fireEvent.change(screen.getByLabelText('搜索工序'), { target: { value: text } }))
+      await elapse(100)
+    }
+    expect(selectedRowRenders.count).toBe(before)
+    before = selectedRowRenders.count
+    await tap(screen.getByRole('button', { name: '添加上领' }), logic)
+    expect(rows('selected-process')).toHaveLength(9)
+    // The new row's own renders only (twice under StrictMode), none of the eight before it.
+    expect(selectedRowRenders.count - before).toBeLessThan(held.length)
   })
 
   it('"确认" sends one save for quick taps, and for a tap after the back key during the request', async () => {

@@ -1,5 +1,7 @@
 import { Button } from 'antd-mobile'
 import { ScanCodeOutline } from 'antd-mobile-icons'
+import { useMemo } from 'react'
+import type { CommonModelFactoryProcess } from '../../api'
 import { h, sp, useController, w } from '../../framework'
 import { AvailableProcessPanel } from './available-process-panel'
 import { EditProcessLogic } from './edit-process-logic'
@@ -15,6 +17,15 @@ export function EditProcessPage() {
   const logic = useController(EditProcessLogic)
   const { state } = logic
   const hasBundle = state.productionOrderBundlingId !== undefined
+  // The same functions on every repaint, so that rows and the selection repaint only for their own data.
+  const rows = useMemo(
+    () => ({
+      select: (process: CommonModelFactoryProcess) => logic.onProcessSelected(logic.state.selectedProcesses.with(process)),
+      remove: (process: CommonModelFactoryProcess) => logic.removeSelectedProcess(process),
+      clearAll: () => logic.clearAllSelected(),
+    }),
+    [logic],
+  )
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
       <ScreenHeader onBack={() => logic.cancel()}>
@@ -49,7 +60,7 @@ export function EditProcessPage() {
               totalPages={state.totalPages}
               isLoading={state.isLoading}
               loadError={state.loadError}
-              onSelect={(process) => logic.onProcessSelected(state.selectedProcesses.with(process))}
+              onSelect={rows.select}
               onRetry={() => void logic.retryLoad()}
               onPageChanged={(page) => logic.onPageChanged(page)}
               onClearSearch={() => logic.clearSearch()}
@@ -58,8 +69,8 @@ export function EditProcessPage() {
             <SelectedProcessPanel
               selected={state.selectedProcesses}
               sortMap={state.processSortMap}
-              onRemove={(process) => logic.removeSelectedProcess(process)}
-              onClearAll={() => logic.clearAllSelected()}
+              onRemove={rows.remove}
+              onClearAll={rows.clearAll}
             />
           </div>
           <div className="app-footer" style={{ display: 'flex', gap: w(12), padding: `${h(10)}px ${w(12)}px`, background: '#fff' }}>

@@ -41,6 +41,23 @@ export async function until(done: () => boolean): Promise<void> {
   }
 }
 
+/** The boxes' heights in a phone's chromium: the selected list shows about ten rows. */
+const selectedListHeight = 400
+const rowHeight = 40
+
+/**
+ * happy-dom lays nothing out, so the virtualised selected list would see a box of no height and
+ * rows of none; give them the heights a phone would. Restored by `vi.restoreAllMocks()`.
+ */
+export function layOutLikeAPhone(): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'selected-list' ? selectedListHeight : 0
+  })
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : rowHeight
+  })
+}
+
 /** Waits until nothing of the screen is loading. */
 export const untilLoaded = (logic: EditProcessLogic) => until(() => !logic.state.isLoading)
 

@@ -1,4 +1,5 @@
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons'
+import { memo } from 'react'
 import type { CommonModelFactoryProcess } from '../../api'
 import { h, sp, w } from '../../framework'
 
@@ -8,11 +9,12 @@ export interface ProcessTileProps {
   isSelected: boolean
   /** The sort number of the last list reply; no badge without one. */
   sort: number | undefined
-  onTap: () => void
+  /** The same function across repaints: a row repaints only when its own data changes. */
+  onTap: (process: CommonModelFactoryProcess) => void
 }
 
 /** One process row, tappable over its whole area. */
-export function ProcessTile({ process, isSelected, sort, onTap }: ProcessTileProps) {
+export const ProcessTile = memo(function ProcessTile({ process, isSelected, sort, onTap }: ProcessTileProps) {
   const name = process.name ?? '未知工序'
   return (
     <div
@@ -20,9 +22,9 @@ export function ProcessTile({ process, isSelected, sort, onTap }: ProcessTilePro
       tabIndex={0}
       data-testid={isSelected ? 'selected-process' : 'available-process'}
       aria-label={`${isSelected ? '移除' : '添加'}${name}`}
-      onClick={onTap}
+      onClick={() => onTap(process)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap()
+        if (event.key === 'Enter' || event.key === ' ') onTap(process)
       }}
       style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(10)}px ${w(8)}px`, cursor: 'pointer', borderBottom: '1px solid #EEF2F6' }}
     >
@@ -47,4 +49,4 @@ export function ProcessTile({ process, isSelected, sort, onTap }: ProcessTilePro
       )}
     </div>
   )
-}
+})

@@ -1,19 +1,21 @@
 import { AddSquareOutline, DeleteOutline } from 'antd-mobile-icons'
+import { memo } from 'react'
 import type { CommonModelFactoryProcess } from '../../api'
 import { h, sp } from '../../framework'
 import type { OrderedProcessSet } from './ordered-process-set'
 import { panelHeadingStyle, panelStyle } from './panel-style'
-import { ProcessTile } from './process-tile'
+import { SelectedProcessList } from './selected-process-list'
 
 export interface SelectedProcessPanelProps {
   selected: OrderedProcessSet
   sortMap: ReadonlyMap<string, number>
+  /** This and `onClearAll` stay the same across repaints, so the panel repaints only for its own data. */
   onRemove: (process: CommonModelFactoryProcess) => void
   onClearAll: () => void
 }
 
 /** The selection in the order it was made. */
-export function SelectedProcessPanel({ selected, sortMap, onRemove, onClearAll }: SelectedProcessPanelProps) {
+export const SelectedProcessPanel = memo(function SelectedProcessPanel({ selected, sortMap, onRemove, onClearAll }: SelectedProcessPanelProps) {
   return (
     <section data-testid="selected-panel" style={panelStyle}>
       <div style={panelHeadingStyle('#EFF6FF')}>
@@ -29,18 +31,8 @@ export function SelectedProcessPanel({ selected, sortMap, onRemove, onClearAll }
           <div style={{ fontSize: sp(13) }}>请从左侧列表选择工序</div>
         </div>
       ) : (
-        <div data-testid="selected-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {selected.items.map((process, index) => (
-            <ProcessTile
-              key={`${process.id ?? ''}-${index}`}
-              process={process}
-              isSelected
-              sort={process.id ? sortMap.get(process.id) : undefined}
-              onTap={() => onRemove(process)}
-            />
-          ))}
-        </div>
+        <SelectedProcessList selected={selected} sortMap={sortMap} onRemove={onRemove} />
       )}
     </section>
   )
-}
+})
