@@ -1,8 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Page, Route } from '@playwright/test'
 import { demoBundlings, demoEmployees } from '../gateway/seed'
 import { expectRoute, signInByCamera, watchGateway } from './app-walk'
 import { expect, test, type FakeCamera } from './fixtures'
-import { resetGateways } from './gateway-control'
+import type { Fault } from '../gateway/faults'
+import { resetGateways, setFault } from './gateway-control'
 import { gatewayEndpoints } from './gateway-endpoints'
 
 test.beforeEach(async ({ request }) => {
@@ -26,6 +27,20 @@ async function gatewayProcesses(request: APIRequestContext): Promise<string[]> {
   const { token } = (await (await request.post(`${base}/login`, { data: { token: demoEmployees.sewer.token } })).json()) as { token: string }
   const employee = (await (await request.get(base, { headers: { Authorization: `Bearer ${token}` } })).json()) as { processes?: { name: string }[] }
   return (employee.processes ?? []).map(({ name }) => name)
+}
+
+/** The signed-in worker's profile, as the gateway answers it, holds `count` more processes after the own ones. */
+async function holdMoreProcesses(page: Page, count: number): Promise<void> {
+  const more = Array.from({ length: count }, (_, at) => ({ id: `9${at}`, name: `加工${at + 1}` }))
+  const enlarge = async (route: Route, employeeOf: (body: Record<string, unknown>) => { processes?: unknown[] } | undefined) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as Record<string, unknown>
+    const employee = employeeOf(body)
+    if (employee) employee.processes = [...(employee.processes ?? []), ...more]
+    await route.fulfill({ response: reply, json: body })
+  }
+  await page.route('**/tvl/v1/production_employee/login', (route) => enlarge(route, (body) => body.productionEmployee as { processes?: unknown[] }))
+  await page.route('**/tvl/v1/production_employee', (route) => enlarge(route, (body) => body))
 }
 
 const available = (page: Page) => page.getByTestId('available-process')
@@ -89,4 +104,71 @@ test('a scanned bundle lists its processes; the header back leaves without savin
   await page.locator('.screen-header-back').click()
   await expectRoute(page, '/')
   expect(await gatewayProcesses(request)).toEqual(['合肩缝', '上领', '上袖', '侧缝'])
+})
+
+for (const [lost, fault] of [
+  ['lost after the gateway stored it', { dropAfterApply: true, times: 1 }],
+  ['cut after the gateway stored it', { cutReply: true, times: 1 }],
+] satisfies [string, Fault][]) {
+  test(`a save whose reply is ${lost} ends on the workbench with the chosen processes`, async ({ camera, request }) => {
+    const page = await openProcessSelection(camera)
+    await page.getByRole('button', { name: /查看所有工序/ }).click()
+    await page.getByRole('button', { name: '清空已选工序' }).click()
+    await page.getByRole('button', { name: '添加上领' }).click()
+    await setFault(request, 'productionEmployeeUpdateProductionEmployeeProcess', fault)
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('工序更新成功')).toBeVisible()
+    await expectRoute(page, '/')
+    await expect(page.getByTestId('process-info-card').getByTestId('process-item')).toHaveText(['1上领'])
+    expect(await gatewayProcesses(request)).toEqual(['上领'])
+  })
+}
+
+test('a double tap on 确认 and the back key during the save send one save', async ({ camera, request }) => {
+  const page = await openProcessSelection(camera)
+  const sent = watchGateway(page, 'production')
+  await page.getByRole('button', { name: /查看所有工序/ }).click()
+  await page.getByRole('button', { name: '添加裁剪' }).click()
+  await setFault(request, 'productionEmployeeUpdateProductionEmployeeProcess', { delayMs: 1500, times: 1 })
+  await page.getByRole('button', { name: '确认' }).dblclick()
+  await expect(page.getByText('加载中...')).toBeVisible()
+  await page.evaluate(() => history.back())
+  await expectRoute(page, '/edit-process')
+  await expect(page.getByText('加载中...')).toBeVisible()
+  await expect(page.getByText('工序更新成功')).toBeVisible()
+  await expectRoute(page, '/')
+  const saves = sent.filter((one) => one.method() === 'PUT' && new URL(one.url()).pathname === '/tvl/v1/production_employee/process')
+  expect(saves).toHaveLength(1)
+  expect(await gatewayProcesses(request)).toEqual(['合肩缝', '上领', '上袖', '侧缝', '裁剪'])
+})
+
+test('a failed load of the processes says so with 重试, which loads them', async ({ camera, request }) => {
+  const page = await openProcessSelection(camera)
+  await setFault(request, 'processListProcess', { status: 500, message: '服务繁忙', times: 1 })
+  await page.getByRole('button', { name: /查看所有工序/ }).click()
+  const left = page.getByTestId('available-panel')
+  await expect(left.getByRole('alert')).toContainText('获取工序列表失败: 服务繁忙')
+  await expect(left.getByText('暂无工序数据')).toHaveCount(0)
+  await left.getByRole('button', { name: '重试' }).click()
+  await expect(left.getByText('共 13 个')).toBeVisible()
+  await expect(available(page)).toHaveCount(6)
+})
+
+test('a worker holding hundreds of processes sees the first rows, and scrolls to the last one', async ({ camera }, testInfo) => {
+  await holdMoreProcesses(camera.page, 300)
+  const page = await openProcessSelection(camera)
+  await page.getByRole('button', { name: /查看所有工序/ }).click()
+  const right = page.getByTestId('selected-panel')
+  await expect(right.getByText('304 个')).toBeVisible()
+  await expect(selected(page).first()).toHaveText(/合肩缝/)
+  expect(await selected(page).count()).toBeLessThan(40)
+  await page.screenshot({ path: testInfo.outputPath('held.png') })
+
+  await page.getByTestId('selected-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
+  await expect(selected(page).last()).toHaveText(/加工300/)
+  expect(await selected(page).count()).toBeLessThan(40)
+  await page.getByRole('button', { name: '移除加工300' }).click()
+  await expect(right.getByText('303 个')).toBeVisible()
+  await expect(selected(page).last()).toHaveText(/加工299/)
+  await page.screenshot({ path: testInfo.outputPath('held-end.png') })
 })
