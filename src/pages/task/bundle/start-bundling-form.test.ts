@@ -26,6 +26,19 @@ describe('the start form', () => {
     ])
   })
 
+  it('leaves a record without an id out of the selection: it cannot be selected, counted or sent', () => {
+    const withoutId = CommonModelFactoryProductionOrderProcessRecord.fromJson({ planQuantity: '20', productionOrderProcess: { name: '无号工序' } })
+    const form = openStartForm([withoutId, records[0]!])
+    expect(form.entries.map((entry) => entry.selected)).toEqual([false, true])
+    expect(toggleSelected(form, 0)).toBe(form)
+    const outcome = applied(form, '5')
+    expect([outcome.count, texts(outcome.form)]).toEqual([1, ['20', '5']])
+    const confirmed = confirmStart(form)
+    expect('quantities' in confirmed && confirmed.quantities.map((q) => q.productionOrderProcessRecordId)).toEqual(['321'])
+    expect(confirmStart(toggleSelected(form, 1))).toEqual({ error: '请至少选择一个工序' })
+    expect(confirmStart(openStartForm([withoutId]))).toEqual({ error: '请至少选择一个工序' })
+  })
+
   it('closes the editor of a record that is deselected, and keeps its text', () => {
     let form = toggleEditing(openStartForm(records), 1)
     form = setEntryText(form, 1, '7')

@@ -18,9 +18,12 @@ export interface StartForm {
 
 export const processNameOf = (record: CommonModelFactoryProductionOrderProcessRecord) => record.productionOrderProcess?.name ?? '未知工序'
 
-/** Every record selected, none editing, each at its plan quantity ("0" without one). */
+/** A record without an id cannot be named to the gateway: it is shown, but never selected or counted. */
+export const isSelectable = (record: CommonModelFactoryProductionOrderProcessRecord) => record.id !== undefined
+
+/** Every record that can be selected selected, none editing, each at its plan quantity ("0" without one). */
 export function openStartForm(records: readonly CommonModelFactoryProductionOrderProcessRecord[]): StartForm {
-  return { entries: records.map((record) => ({ record, selected: true, editing: false, text: record.planQuantity ?? '0' })), previous: new Map() }
+  return { entries: records.map((record) => ({ record, selected: isSelectable(record), editing: false, text: record.planQuantity ?? '0' })), previous: new Map() }
 }
 
 function changeEntry(form: StartForm, index: number, change: (entry: StartEntry) => StartEntry): StartForm {
@@ -29,7 +32,9 @@ function changeEntry(form: StartForm, index: number, change: (entry: StartEntry)
 
 /** A deselected record's editor closes; its text stays. */
 export const toggleSelected = (form: StartForm, index: number): StartForm =>
-  changeEntry(form, index, (entry) => ({ ...entry, selected: !entry.selected, editing: entry.selected ? false : entry.editing }))
+  isSelectable(form.entries[index].record)
+    ? changeEntry(form, index, (entry) => ({ ...entry, selected: !entry.selected, editing: entry.selected ? false : entry.editing }))
+    : form
 
 export const toggleEditing = (form: StartForm, index: number): StartForm => changeEntry(form, index, (entry) => ({ ...entry, editing: !entry.editing }))
 
@@ -61,19 +66,19 @@ export type StartConfirmation =
 
 /**
  * The selected records with their trimmed texts, in order. Each text must pass the batch rules, so
- * that an empty or mistyped quantity never reaches the gateway; the first that fails is named.
+ * that an empty or mistyped quantity never reaches the gateway; the first that fails is named. An
+ * empty list is never the outcome.
  */
 export function confirmStart(form: StartForm): StartConfirmation {
   const selected = form.entries.filter((entry) => entry.selected)
+  if (selected.length === 0) return { error: '请至少选择一个工序' }
   for (const entry of selected) {
     const error = startQuantityError(entry.text)
     if (error) return { error: `${processNameOf(entry.record)}：${error}` }
   }
   return {
-    quantities: selected.flatMap(({ record, text }) =>
-      record.id === undefined
-        ? []
-        : [new GatewayTavelinV1StartProductionOrderBundlingReqQuantity({ productionOrderProcessRecordId: record.id, planQuantity: text.trim() })],
+    quantities: selected.map(
+      ({ record, text }) => new GatewayTavelinV1StartProductionOrderBundlingReqQuantity({ productionOrderProcessRecordId: record.id, planQuantity: text.trim() }),
     ),
   }
 }

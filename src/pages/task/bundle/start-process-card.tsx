@@ -2,7 +2,7 @@ import type { Ref } from 'react'
 import { Input, type InputRef } from 'antd-mobile'
 import { CheckOutline, CloseOutline, EditSOutline } from 'antd-mobile-icons'
 import { h, r, sp, w } from '../../../framework'
-import { processNameOf, type StartEntry } from './start-bundling-form'
+import { isSelectable, processNameOf, type StartEntry } from './start-bundling-form'
 
 const accent = '#2563EB'
 
@@ -20,6 +20,7 @@ export interface StartProcessCardProps {
 export function StartProcessCard({ entry, cardRef, inputRef, onToggleSelected, onToggleEditing, onTextChange, onInputFocus }: StartProcessCardProps) {
   const { record, selected, editing, text } = entry
   const name = processNameOf(record)
+  const selectable = isSelectable(record)
   const chip = (background: string, color: string) =>
     ({ padding: `${h(2)}px ${w(8)}px`, borderRadius: r(999), background, color, fontSize: sp(12), whiteSpace: 'nowrap' }) as const
   return (
@@ -28,6 +29,7 @@ export function StartProcessCard({ entry, cardRef, inputRef, onToggleSelected, o
       data-testid="start-process-card"
       aria-label={name}
       aria-selected={selected}
+      aria-disabled={!selectable || undefined}
       role="option"
       onClick={onToggleSelected}
       style={{
@@ -39,7 +41,7 @@ export function StartProcessCard({ entry, cardRef, inputRef, onToggleSelected, o
         background: '#fff',
         border: selected ? `2px solid ${accent}` : '1px solid #E5E7EB',
         boxShadow: selected ? '0 2px 8px rgba(37, 99, 235, 0.18)' : '0 1px 2px rgba(0, 0, 0, 0.04)',
-        cursor: 'pointer',
+        cursor: selectable ? 'pointer' : 'not-allowed',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
