@@ -88,7 +88,8 @@ describe('EditProductionLineDialog', () => {
   })
 
   it.each([
-    ['a failed request', { status: 503, message: '网关维护中', times: 1 }, /^获取产线列表失败：HttpError \[bad response\] \(status 503\)/],
+    ['a refused request', { status: 503, message: '网关维护中', times: 1 }, /^获取产线列表失败：网关维护中$/],
+    ['a request without an answer', { status: 502, body: 'html' as const, times: 1 }, /^获取产线列表失败：未知错误: 服务器状态 502$/],
     ['a reply without items', { json: { total: '0' }, times: 1 }, /^获取产线列表失败$/],
   ])('after %s shows the failure and "重试" asks again', async (_case, fault, text) => {
     local.gateway.faults.set('productionLineListProductionLine', fault)

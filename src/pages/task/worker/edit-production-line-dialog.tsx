@@ -3,8 +3,9 @@ import { Button, CheckList, SpinLoading } from 'antd-mobile'
 import { CloseCircleFill, FolderOutline } from 'antd-mobile-icons'
 import type { CommonModelFactoryProductionLine } from '../../../api'
 import { h, r, sp, w } from '../../../framework'
-import { Http } from '../../../utils/http'
+import { errorText, Http } from '../../../utils/http'
 import { Log } from '../../../utils/log'
+import { OneTapButton } from '../../../widgets/one-tap-button'
 
 export interface EditProductionLineDialogProps {
   /** The employee's current line, preselected once the lines are there. */
@@ -50,7 +51,7 @@ export function EditProductionLineDialog({ currentProductionLineId, onConfirm, o
       })
     } catch (error) {
       Log.e(`获取产线列表失败: ${error}`)
-      setState((s) => ({ ...s, isLoading: false, errorMessage: `获取产线列表失败：${error}` }))
+      setState((s) => ({ ...s, isLoading: false, errorMessage: `获取产线列表失败：${errorText(error)}` }))
     }
   }, [currentProductionLineId])
 
@@ -145,18 +146,18 @@ export function EditProductionLineDialog({ currentProductionLineId, onConfirm, o
         <Button block fill="outline" onClick={onClose}>
           取消
         </Button>
-        <Button
+        <OneTapButton
           block
           color="primary"
           disabled={!canConfirm}
-          onClick={() => {
+          onTap={() => {
             if (!canConfirm) return
             onClose()
             onConfirm(selectedLine)
           }}
         >
           确认
-        </Button>
+        </OneTapButton>
       </div>
     </div>
   )
