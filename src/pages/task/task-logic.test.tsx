@@ -159,17 +159,31 @@ describe('TaskLogic', () => {
     })
 
     it.each([
-      ['a failed load', { status: 500 }],
-      ['a reply without a body', { status: 200, body: 'empty' as const }],
-    ])('after %s the tab shows no work, and the reload still completes', async (_case, fault) => {
+      ['a failed load', { status: 500, message: '网关维护中' }, '网关维护中'],
+      ['a reply without a body', { status: 200, body: 'empty' as const }, '未知错误'],
+    ])('after %s the tab keeps what it showed with the error, and the reload still completes', async (_case, fault, shown) => {
       const { logic, state } = await workbench('cutter')
       const errors = vi.spyOn(Log, 'e')
       local.gateway.faults.set('productionOrderProcessRecordGetInProductionProductionOrderProcessRecord', fault)
       local.gateway.faults.set('productionOrderProcessRecordListPendingProductionOrderProcessRecord', fault)
       await expect(logic.fetchData()).resolves.toBeUndefined()
-      expect(state.currentCuttingRecord).toBeUndefined()
-      expect(state.pendingCuttingRecords).toEqual([])
-      expect(failures(errors)).toEqual(['获取当前任务失败', '获取待处理任务失败'])
+      expect(state.currentCuttingRecord?.id).toBe(demoCuttingRecords.inProduction)
+      expect(ids(state.pendingCuttingRecords)).toEqual(demoCuttingRecords.pending)
+      expect(Object.fromEntries(state.loadErrors)).toEqual({ currentCutting: shown, pendingCutting: shown })
+      expect(failures(errors).sort()).toEqual(['获取当前任务失败', '获取待处理任务失败'])
+
+      local.gateway.faults.clear()
+      await logic.fetchData()
+      expect(state.loadFailed).toBe(false)
+    })
+
+    it('says a first load failed rather than that nothing is there', async () => {
+      const { logic, state } = await workbench('finisher')
+      local.gateway.faults.set('productionOrderBundlingGetInProductionProductionOrderBundling', { hang: true })
+      Http._dio.options.connectTimeout = 50
+      await logic.fetchData()
+      expect(state.currentBundling).toBeUndefined()
+      expect(Object.fromEntries(state.loadErrors)).toEqual({ currentBundling: '请求超时' })
     })
 
     it.each([
@@ -294,25 +308,32 @@ describe('TaskLogic', () => {
       expect(overlay.isPresent('loading')).toBe(false)
     })
 
-    it('fails towards the caller when the gateway refuses, keeping the scan and reloading nothing', async () => {
+    it('fails towards the caller when the gateway refuses, reloading and looking the scanned bundle up again', async () => {
       const { logic, state } = await workbench('sewerIdle')
       await scanned(() => logic.scanForBundling(), demoBundlings.pending)
       const quantities = startAll(state).map((q) => new GatewayTavelinV1StartProductionOrderBundlingReqQuantity({ ...q, planQuantity: '0' }))
+      const previous = state.scannedBundling
       const failure = await failureOf(logic.startBundlingTask(demoBundlings.pending, quantities), HttpError)
       expect(failure.response?.statusCode).toBe(400)
       expect(state.scannedBundling?.id).toBe(demoBundlings.pending)
+      expect(state.scannedBundling).not.toBe(previous)
+      expect(state.scannedAvailableRecords?.map((record) => record.productionOrderProcess?.name)).toEqual(['上袖', '锁边'])
       expect(state.currentBundling).toBeUndefined()
-      expect(sent('productionOrderBundlingGetInProductionProductionOrderBundling')).toHaveLength(0)
+      expect(local.gateway.requests.map((request) => request.op).slice(-2)).toEqual([
+        'productionOrderBundlingGetInProductionProductionOrderBundling',
+        'productionOrderBundlingGetProductionOrderBundling',
+      ])
       expect(overlay.isPresent('loading')).toBe(false)
     })
 
-    it('reloads after a start whose reply was lost, and still fails towards the caller', async () => {
+    it('counts a start whose reply was lost as done once the reload shows it in production', async () => {
       const { logic, state } = await workbench('sewerIdle')
       await scanned(() => logic.scanForBundling(), demoBundlings.pending)
       replyLost(Http.productionOrderBundlingApi, 'productionOrderBundlingStartProductionOrderBundling')
-      await failureOf(logic.startBundlingTask(demoBundlings.pending, startAll(state)), HttpError)
+      await logic.startBundlingTask(demoBundlings.pending, startAll(state))
       expect(state.currentBundling?.id).toBe(demoBundlings.pending)
       expect(state.scannedBundling).toBeUndefined()
+      expect(sent('productionOrderBundlingGetProductionOrderBundling')).toHaveLength(1)
     })
 
     it('finishes the bundle in production and reloads; a refused finish leaves it', async () => {
@@ -323,7 +344,7 @@ describe('TaskLogic', () => {
 
       await failureOf(logic.finishBundlingTask(demoBundlings.inProduction, finish('21')), HttpError)
       expect(state.currentBundling?.id).toBe(demoBundlings.inProduction)
-      expect(sent('productionOrderBundlingGetInProductionProductionOrderBundling')).toHaveLength(0)
+      expect(sent('productionOrderBundlingGetInProductionProductionOrderBundling')).toHaveLength(1)
 
       await logic.finishBundlingTask(demoBundlings.inProduction, finish('20'))
       expect(JSON.parse(sent('productionOrderBundlingFinishProductionOrderBundling')[1]!.body).quantities[0]).toEqual({
@@ -345,11 +366,13 @@ describe('TaskLogic', () => {
       expect(state.currentCuttingRecord?.id).toBe(demoCuttingRecords.pending[0])
     })
 
-    it('completes the record in production; a refused start or a request without id goes no further', async () => {
+    it('completes the record in production; a refused start completes normally, a request without id fails before any request', async () => {
       const { logic, state } = await workbench('cutter')
       const errors = vi.spyOn(Log, 'e')
       await expect(logic.startCuttingRecord(demoCuttingRecords.pending[0])).resolves.toBeUndefined()
-      await expect(logic.completeCuttingRecord(new GatewayTavelinV1CompleteProductionOrderProcessRecordReq({ quantity: '5' }))).resolves.toBeUndefined()
+      local.gateway.requests.length = 0
+      await expect(logic.completeCuttingRecord(new GatewayTavelinV1CompleteProductionOrderProcessRecordReq({ quantity: '5' }))).rejects.toThrow()
+      expect(local.gateway.requests).toEqual([])
       expect(failures(errors)).toEqual(['开始任务失败', '完成任务失败'])
       expect(state.currentCuttingRecord?.id).toBe(demoCuttingRecords.inProduction)
 
@@ -393,22 +416,79 @@ describe('TaskLogic', () => {
       expect(overlay.isPresent('loading')).toBe(false)
     })
 
-    it('keeps the profile when the gateway refuses the line, with its message only', async () => {
+    it('reads the profile and the work again when the gateway refuses the line, with its message only', async () => {
       const { logic, auth } = await workbench('sewer')
       local.gateway.faults.set('productionEmployeeUpdateProductionEmployeeProductionLine', { status: 400, message: '产线不可用', times: 1 })
       await logic.updateProductionLine(lineB)
       expect(auth.profile.productionEmployee?.productionLineId).toBe(demoLines.sewingA)
       expect(toasts()).toEqual(['产线不可用'])
-      expect(local.gateway.requests).toHaveLength(1)
+      expect(local.gateway.requests.map((request) => request.op)).toEqual([
+        'productionEmployeeUpdateProductionEmployeeProductionLine',
+        'productionEmployeeGetProductionEmployee',
+        'productionOrderBundlingGetInProductionProductionOrderBundling',
+      ])
       expect(overlay.isPresent('loading')).toBe(false)
     })
 
-    it('reloads the tab after a line change whose reply was lost', async () => {
-      const { logic } = await workbench('sewer')
+    it('says "产线更新成功" after a line change whose reply was lost, once the profile shows the new line', async () => {
+      const { logic, auth } = await workbench('sewer')
       replyLost(Http.productionEmployeeApi, 'productionEmployeeUpdateProductionEmployeeProductionLine')
       await logic.updateProductionLine(lineB)
+      expect(auth.profile.productionEmployee?.productionLine?.name).toBe('缝制B线')
       expect(sent('productionOrderBundlingGetInProductionProductionOrderBundling')).toHaveLength(1)
-      expect(toasts()).not.toContain('产线更新成功')
+      expect(toasts()).toEqual(['产线更新成功'])
+    })
+
+    it('keeps the worker signed in when the profile cannot be read again after a failed change', async () => {
+      const { logic, auth } = await workbench('sewer')
+      const { token } = auth.profile
+      local.gateway.faults.set('productionEmployeeUpdateProductionEmployeeProductionLine', { status: 400, message: '产线不可用', times: 1 })
+      local.gateway.faults.set('productionEmployeeGetProductionEmployee', { hang: true, times: 1 })
+      Http._dio.options.connectTimeout = 50
+      await logic.updateProductionLine(lineB)
+      expect(auth.profile.token).toBe(token)
+      expect(auth.profile.productionEmployee?.productionLineId).toBe(demoLines.sewingA)
+      expect(toasts()).toEqual(['产线不可用', '请求超时'])
+    })
+  })
+
+  describe('one request at a time per action', () => {
+    type Api = Record<string, (...args: unknown[]) => Promise<HttpResponse>>
+    const planOf = (records: readonly { id?: string }[] | undefined) => records!.map((record) => ({ productionOrderProcessRecordId: record.id, planQuantity: '20' }))
+    const cases: [string, keyof typeof demoEmployees, () => object, string, (logic: TaskLogic) => Promise<void>][] = [
+      ['a bundle start', 'sewerIdle', () => Http.productionOrderBundlingApi, 'productionOrderBundlingStartProductionOrderBundling', (logic) =>
+        logic.startBundlingTask(demoBundlings.pending, planOf([{ id: '323' }]).map((q) => new GatewayTavelinV1StartProductionOrderBundlingReqQuantity(q)))],
+      ['a bundle finish', 'sewer', () => Http.productionOrderBundlingApi, 'productionOrderBundlingFinishProductionOrderBundling', (logic) =>
+        logic.finishBundlingTask(demoBundlings.inProduction, [new GatewayTavelinV1FinishProductionOrderBundlingReqQuantity({ productionOrderProcessRecordId: '311', quantity: '20' })])],
+      ['a cutting start', 'cutterIdle', () => Http.productionOrderProcessRecordApi, 'productionOrderProcessRecordStartProductionOrderProcessRecord', (logic) =>
+        logic.startCuttingRecord(demoCuttingRecords.pending[0])],
+      ['a cutting completion', 'cutter', () => Http.productionOrderProcessRecordApi, 'productionOrderProcessRecordCompleteProductionOrderProcessRecord', (logic) =>
+        logic.completeCuttingRecord(new GatewayTavelinV1CompleteProductionOrderProcessRecordReq({ productionOrderProcessRecordId: demoCuttingRecords.inProduction, quantity: '120' }))],
+      ['a line change', 'sewer', () => Http.productionEmployeeApi, 'productionEmployeeUpdateProductionEmployeeProductionLine', (logic) =>
+        logic.updateProductionLine(new CommonModelFactoryProductionLine({ id: demoLines.sewingB }))],
+    ]
+
+    it.each(cases)('%s started again while its request runs is dropped at once; once it has ended it may run again', async (_case, who, apiOf, operation, run) => {
+      const { logic } = await workbench(who)
+      const api = apiOf() as Api
+      const real = api[operation]!.bind(api)
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      const sends = vi.spyOn(api, operation).mockImplementationOnce(async (...args) => {
+        await held
+        return real(...args)
+      })
+      const first = run(logic).catch(() => undefined)
+      // It ends while the first is still held.
+      await expect(run(logic).then(() => 'ended', () => 'ended')).resolves.toBe('ended')
+      // The loading mask, if the back key closed it, changes nothing.
+      await overlay.dismissLoading()
+      await run(logic).catch(() => undefined)
+      expect(sends).toHaveBeenCalledTimes(1)
+      release()
+      await first
+      await run(logic).catch(() => undefined)
+      expect(sends).toHaveBeenCalledTimes(2)
     })
   })
 

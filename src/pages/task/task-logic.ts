@@ -11,19 +11,26 @@ import {
   type GatewayTavelinV1FinishProductionOrderBundlingReqQuantity,
   type GatewayTavelinV1StartProductionOrderBundlingReqQuantity,
 } from '../../api'
-import { Controller, nav, overlay, registry, whenIdle, type RouteArgs } from '../../framework'
+import { ActionGate, Controller, nav, overlay, registry, whenIdle, type RouteArgs } from '../../framework'
 import { warmUpScanner } from '../../platform/scanner-warm-up'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { AuthService } from '../../services/auth'
 import { BleNfcService } from '../../services/ble-nfc'
-import { Http, mayHaveBeenApplied } from '../../utils/http'
+import { HttpError } from '../../platform/http-client'
+import { errorText, Http } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { ConfirmDialog } from '../../widgets/alert-dialog'
 import { hasWorkSetUp } from './has-work-set-up'
 import { isBundleId } from './is-bundle-id'
-import { TaskState } from './task-state'
+import { TaskState, type WorkLoad } from './task-state'
+import { sendChange, type Change } from './truthful-change'
 
-type Load = 'currentCutting' | 'pendingCutting' | 'currentBundling'
+/** A second start of an action that is still running: dropped, and no success either. */
+class ActionInFlight extends Error {
+  constructor(action: string) {
+    super(`${action} is still running`)
+  }
+}
 
 /** Opens a route and waits for it; a screen not in this build's route table answers nothing. */
 function openRoute(name: string, args?: RouteArgs): Promise<unknown> {
@@ -40,7 +47,8 @@ export class TaskLogic extends Controller {
   // The bundle reader's service lives from the first workbench on; its card events have no consumer yet.
   readonly bleNfcService = BleNfcService.instance
   /** The latest request of each load: a reply that an overlapping later one has overtaken is dropped. */
-  readonly #latest: Record<Load, number> = { currentCutting: 0, pendingCutting: 0, currentBundling: 0 }
+  readonly #latest: Record<WorkLoad, number> = { currentCutting: 0, pendingCutting: 0, currentBundling: 0 }
+  readonly #gate = new ActionGate()
 
   override onInit(): void {
     // The user card shows the reader's status.
@@ -64,7 +72,15 @@ export class TaskLogic extends Controller {
   }
 
   /** Reloads the worker's work by trade and drops the scanned bundle; never fails. */
-  async fetchData(): Promise<void> {
+  fetchData(): Promise<void> {
+    return this.#reload()
+  }
+
+  /**
+   * The reload. `lookAgain` names a bundle whose start failed: when it is not in production after
+   * all, it is looked up again instead of dropped, so that the worker need not scan it again.
+   */
+  async #reload(lookAgain?: string): Promise<void> {
     const employee = this.employee
     // A deleted controller's actions still end, but its tab is gone: nothing is worth loading for it.
     if (this.isClosed || !hasWorkSetUp(employee)) return
@@ -83,7 +99,9 @@ export class TaskLogic extends Controller {
     } catch (error) {
       Log.e(`获取数据失败: ${error}`)
     }
-    this.state.scannedBundling = undefined
+    const { state } = this
+    const stillToStart = lookAgain !== undefined && !this.isClosed && !state.loadErrors.has('currentBundling') && state.currentBundling === undefined
+    if (!stillToStart || !(await this.#lookUp(lookAgain))) state.scannedBundling = undefined
     this.update()
   }
 
@@ -91,7 +109,7 @@ export class TaskLogic extends Controller {
     return this.#load(
       'currentCutting',
       async () => (await Http.productionOrderProcessRecordApi.productionOrderProcessRecordGetInProductionProductionOrderProcessRecord()).data,
-      (reply) => (this.state.currentCuttingRecord = reply?.productionOrderProcessRecord),
+      (reply) => (this.state.currentCuttingRecord = reply.productionOrderProcessRecord),
       '获取当前任务失败: ',
     )
   }
@@ -99,8 +117,8 @@ export class TaskLogic extends Controller {
   fetchPendingCuttingTasks(): Promise<void> {
     return this.#load(
       'pendingCutting',
-      async () => (await Http.productionOrderProcessRecordApi.productionOrderProcessRecordListPendingProductionOrderProcessRecord()).data?.items,
-      (items) => (this.state.pendingCuttingRecords = items ?? []),
+      async () => (await Http.productionOrderProcessRecordApi.productionOrderProcessRecordListPendingProductionOrderProcessRecord()).data,
+      (reply) => (this.state.pendingCuttingRecords = reply.items ?? []),
       '获取待处理任务失败: ',
     )
   }
@@ -110,8 +128,8 @@ export class TaskLogic extends Controller {
       'currentBundling',
       async () => (await Http.productionOrderBundlingApi.productionOrderBundlingGetInProductionProductionOrderBundling()).data,
       (reply) => {
-        this.state.currentBundling = reply?.productionOrderBundling
-        this.state.currentAllRecords = reply && (reply.allProductionOrderProcessRecords ?? [])
+        this.state.currentBundling = reply.productionOrderBundling
+        this.state.currentAllRecords = reply.allProductionOrderProcessRecords ?? []
       },
       '获取当前分扎失败: ',
     )
@@ -135,63 +153,104 @@ export class TaskLogic extends Controller {
       overlay.showToast('扫码失败')
       return
     }
+    if (await this.#lookUp(scanned)) this.update()
+  }
+
+  /** Keeps the bundle found and its records; whether the gateway returned one. */
+  async #lookUp(productionOrderBundlingId: string): Promise<boolean> {
     try {
-      const { data } = await Http.productionOrderBundlingApi.productionOrderBundlingGetProductionOrderBundling(scanned)
-      if (!data?.productionOrderBundling) return
+      const { data } = await Http.productionOrderBundlingApi.productionOrderBundlingGetProductionOrderBundling(productionOrderBundlingId)
+      if (!data?.productionOrderBundling) return false
       this.state.scannedBundling = data.productionOrderBundling
       this.state.scannedAvailableRecords = data.availableProductionOrderProcessRecords ?? []
       this.state.scannedAllRecords = data.allProductionOrderProcessRecords ?? []
-      this.update()
+      return true
     } catch (error) {
       Log.e(`获取分扎信息失败: ${error}`)
+      return false
     }
   }
 
   /** Fails when the gateway did not start it, so that a caller waiting for it can tell. */
-  async startBundlingTask(
+  startBundlingTask(
     productionOrderBundlingId: string,
     quantities: readonly GatewayTavelinV1StartProductionOrderBundlingReqQuantity[],
   ): Promise<void> {
-    try {
-      await this.#change('开始任务失败: ', async () => {
+    const { state } = this
+    return this.#bundleChange('startBundling', {
+      failureText: '开始任务失败: ',
+      send: async () => {
         const request = new GatewayTavelinV1StartProductionOrderBundlingReq({ productionOrderBundlingId, quantities })
         await Http.productionOrderBundlingApi.productionOrderBundlingStartProductionOrderBundling(productionOrderBundlingId, request)
-        this.state.scannedBundling = undefined
-        this.state.scannedAvailableRecords = undefined
-        this.state.scannedAllRecords = undefined
-      })
-    } finally {
-      await overlay.dismissLoading()
-    }
+      },
+      succeeded: () => {
+        state.scannedBundling = undefined
+        state.scannedAvailableRecords = undefined
+        state.scannedAllRecords = undefined
+        return this.fetchData()
+      },
+      reread: () => this.#reload(productionOrderBundlingId),
+      applied: () => !state.loadErrors.has('currentBundling') && state.currentBundling?.id === productionOrderBundlingId,
+    })
   }
 
   /** Fails when the gateway did not finish it, so that a caller waiting for it can tell. */
-  async finishBundlingTask(
+  finishBundlingTask(
     productionOrderBundlingId: string,
     quantities: readonly GatewayTavelinV1FinishProductionOrderBundlingReqQuantity[],
   ): Promise<void> {
-    try {
-      await this.#change('完成任务失败: ', async () => {
+    const { state } = this
+    return this.#bundleChange('finishBundling', {
+      failureText: '完成任务失败: ',
+      send: async () => {
         const request = new GatewayTavelinV1FinishProductionOrderBundlingReq({ productionOrderBundlingId, quantities })
         await Http.productionOrderBundlingApi.productionOrderBundlingFinishProductionOrderBundling(productionOrderBundlingId, request)
-      })
-    } finally {
-      await overlay.dismissLoading()
-    }
+      },
+      succeeded: () => this.fetchData(),
+      reread: () => this.fetchData(),
+      applied: () => !state.loadErrors.has('currentBundling') && state.currentBundling?.id !== productionOrderBundlingId,
+    })
   }
 
+  /** Nobody waits for it: its outcome is the reloaded tab. */
   async startCuttingRecord(productionOrderProcessRecordId: string): Promise<void> {
-    await this.#change('开始任务失败: ', async () => {
-      const request = new GatewayTavelinV1StartProductionOrderProcessRecordReq({ productionOrderProcessRecordId })
-      await Http.productionOrderProcessRecordApi.productionOrderProcessRecordStartProductionOrderProcessRecord(productionOrderProcessRecordId, request)
-    }).catch(() => undefined)
+    const { state } = this
+    await this.#once('startCutting', () =>
+      sendChange({
+        failureText: '开始任务失败: ',
+        send: async () => {
+          const request = new GatewayTavelinV1StartProductionOrderProcessRecordReq({ productionOrderProcessRecordId })
+          await Http.productionOrderProcessRecordApi.productionOrderProcessRecordStartProductionOrderProcessRecord(productionOrderProcessRecordId, request)
+        },
+        succeeded: () => this.fetchData(),
+        reread: () => this.fetchData(),
+        applied: () => !state.loadErrors.has('currentCutting') && state.currentCuttingRecord?.id === productionOrderProcessRecordId,
+        truth: '裁剪任务已开始',
+      }),
+    ).catch(() => undefined)
   }
 
-  async completeCuttingRecord(request: GatewayTavelinV1CompleteProductionOrderProcessRecordReq): Promise<void> {
-    await this.#change('完成任务失败: ', async () => {
-      const recordId = request.productionOrderProcessRecordId ?? ''
-      await Http.productionOrderProcessRecordApi.productionOrderProcessRecordCompleteProductionOrderProcessRecord(recordId, request)
-    }).catch(() => undefined)
+  /** Fails when the gateway did not complete it, so that the finish-cutting dialog keeps what was typed. */
+  completeCuttingRecord(request: GatewayTavelinV1CompleteProductionOrderProcessRecordReq): Promise<void> {
+    const recordId = request.productionOrderProcessRecordId
+    if (recordId === undefined) {
+      // It cannot be addressed; nor could a re-read tell whether it was done.
+      Log.e('完成任务失败: 没有任务id')
+      return Promise.reject(new Error('The completion names no record'))
+    }
+    const { state } = this
+    return this.#once('completeCutting', () =>
+      sendChange({
+        failureText: '完成任务失败: ',
+        send: async () => {
+          await Http.productionOrderProcessRecordApi.productionOrderProcessRecordCompleteProductionOrderProcessRecord(recordId, request)
+        },
+        succeeded: () => this.fetchData(),
+        reread: () => this.fetchData(),
+        applied: () => !state.loadErrors.has('currentCutting') && state.currentCuttingRecord?.id !== recordId,
+        truth: '裁剪任务已完成',
+      }),
+    )
   }
 
   /** Scans an item's QR code and opens the tag binding for it. */
@@ -218,21 +277,37 @@ export class TaskLogic extends Controller {
     this.update()
   }
 
+  /** Writes the line, then shows the profile and the work as the gateway holds them; never fails. */
   async updateProductionLine(line: CommonModelFactoryProductionLine): Promise<void> {
-    try {
-      overlay.showLoading('正在更新产线...')
-      const request = new GatewayTavelinV1UpdateProductionEmployeeProductionLineReq({ productionLineId: line.id })
-      await Http.productionEmployeeApi.productionEmployeeUpdateProductionEmployeeProductionLine(request)
-      await this.authService.refresh()
-      await this.fetchData()
-      overlay.showToast('产线更新成功')
-      this.update()
-    } catch (error) {
-      Log.e(`更新产线失败: ${error}`)
-      if (mayHaveBeenApplied(error)) await this.fetchData()
-    } finally {
-      await overlay.dismissLoading()
-    }
+    const success = '产线更新成功'
+    await this.#once('updateProductionLine', async () => {
+      try {
+        // Not closed by back: the worker sees the change until its outcome.
+        overlay.showLoading('正在更新产线...', { backDismiss: false })
+        await sendChange({
+          failureText: '更新产线失败: ',
+          send: async () => {
+            const request = new GatewayTavelinV1UpdateProductionEmployeeProductionLineReq({ productionLineId: line.id })
+            await Http.productionEmployeeApi.productionEmployeeUpdateProductionEmployeeProductionLine(request)
+          },
+          succeeded: async () => {
+            await this.authService.refresh()
+            await this.fetchData()
+            overlay.showToast(success)
+            this.update()
+          },
+          reread: async () => {
+            await this.#rereadProfile()
+            await this.fetchData()
+            this.update()
+          },
+          applied: () => line.id !== undefined && this.employee?.productionLineId === line.id,
+          truth: success,
+        })
+      } finally {
+        await overlay.dismissLoading()
+      }
+    }).catch(() => undefined)
   }
 
   /** After a confirmation: signs out in the background and shows the login screen at once. */
@@ -251,31 +326,51 @@ export class TaskLogic extends Controller {
   }
 
   /**
-   * Sends a change, then reloads. A refusal is logged and passed on with the state kept; a change
-   * that timed out or lost its connection may have been applied all the same, so it reloads too.
+   * The profile as the gateway holds it, after a failed change. When the gateway cannot be reached
+   * for it either, the profile the worker had stays: a lost connection must not sign anyone out.
    */
-  async #change(failureText: string, send: () => Promise<void>): Promise<void> {
+  async #rereadProfile(): Promise<void> {
+    const had = this.authService.profile
     try {
-      await send()
+      await this.authService.refresh()
     } catch (error) {
-      Log.e(`${failureText}${error}`)
-      if (mayHaveBeenApplied(error)) await this.fetchData()
-      throw error
+      Log.e(`刷新用户信息失败: ${error}`)
+      const unanswered = error instanceof HttpError && error.kind !== 'badResponse'
+      // Unless something else (a sign-out) has settled the profile meanwhile.
+      if (unanswered && !this.isClosed && this.authService.profile.token === undefined) this.authService.profile = had
     }
-    await this.fetchData()
   }
 
-  /** Runs one load; its failure leaves the load's empty value. Only the latest call of a load writes. */
-  async #load<T>(load: Load, request: () => Promise<T | undefined>, apply: (value: T | undefined) => void, failureText: string): Promise<void> {
+  /** Runs an action unless it is running already; a second start fails at once, without a request. */
+  async #once(action: string, run: () => Promise<void>): Promise<void> {
+    const ran = await this.#gate.run(action, async () => (await run(), true))
+    if (ran === undefined) throw new ActionInFlight(action)
+  }
+
+  /** A bundle's start or finish, once at a time; in every case, last, the plain dismiss of the loading mask. */
+  #bundleChange(action: string, change: Change): Promise<void> {
+    return this.#once(action, async () => {
+      try {
+        await sendChange(change)
+      } finally {
+        await overlay.dismissLoading()
+      }
+    })
+  }
+
+  /** Runs one load. A failure keeps what the load showed and records the error; only the latest call of a load writes. */
+  async #load<T>(load: WorkLoad, request: () => Promise<T | undefined>, apply: (reply: T) => void, failureText: string): Promise<void> {
     const turn = ++this.#latest[load]
-    let value: T | undefined
+    const latest = () => turn === this.#latest[load]
     try {
-      value = await request()
-      if (value === undefined) throw new Error('the reply has no body')
+      const reply = await request()
+      if (reply === undefined) throw new Error('the reply has no body')
+      if (!latest()) return
+      apply(reply)
+      this.state.loadErrors.delete(load)
     } catch (error) {
       Log.e(`${failureText}${error}`)
-      value = undefined
+      if (latest()) this.state.loadErrors.set(load, errorText(error))
     }
-    if (turn === this.#latest[load]) apply(value)
   }
 }

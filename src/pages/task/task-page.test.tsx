@@ -174,30 +174,31 @@ describe('TaskPage', () => {
       await waitFor(() => expect(within(currentCard()!).getByRole('button', { name: '查看详情' })).toBeTruthy())
     })
 
-    it('a start the gateway refuses leaves the pending list as it was, with the gateway’s message', async () => {
+    it('after a start the gateway refuses shows what it holds: the record started elsewhere, and the refusal stands', async () => {
       await openWorkbench('cutterIdle')
+      const toasts = vi.spyOn(overlay, 'showToast')
       // Started meanwhile on another terminal.
       const token = await local.signIn('cutterIdle')
       await local.call('PUT', `${RECORDS}/${demoCuttingRecords.pending[0]}/in_production`, { token, body: { productionOrderProcessRecordId: demoCuttingRecords.pending[0] } })
       await start(1)
-      expect(await screen.findByText('您有正在生产中的任务，请先完成')).toBeTruthy()
-      await settle()
-      expect(pendingOrders()).toEqual(['#502', '#503'])
-      expect(currentCard()).toBeNull()
+      await waitFor(() => expect(within(currentCard()!).getByText('#502')).toBeTruthy())
+      expect(pendingCard()).toBeNull()
+      expect(toasts.mock.calls).toEqual([['您有正在生产中的任务，请先完成']])
     })
 
-    it('a completion the gateway refuses leaves the record in the card, with the gateway’s message', async () => {
+    it('a completion refused because the record was completed meanwhile ends on the pending list, the truth after the refusal', async () => {
       await openWorkbench('cutter')
+      const toasts = vi.spyOn(overlay, 'showToast')
       const token = await local.signIn('cutter')
       await local.call('PUT', `${RECORDS}/${demoCuttingRecords.inProduction}/complete`, {
         token,
         body: { productionOrderProcessRecordId: demoCuttingRecords.inProduction, quantity: '120' },
       })
       await finish('100')
-      expect(await screen.findByText('该任务当前为已完成，不能完成')).toBeTruthy()
-      await settle()
-      expect(within(currentCard()!).getByText('#502')).toBeTruthy()
+      await waitFor(() => expect(pendingCard()).toBeTruthy())
+      expect(currentCard()).toBeNull()
       expect(screen.queryByRole('dialog', { name: '完成裁剪' })).toBeNull()
+      expect(toasts.mock.calls).toEqual([['该任务当前为已完成，不能完成'], ['裁剪任务已完成']])
     })
   })
 })

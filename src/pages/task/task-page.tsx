@@ -1,10 +1,14 @@
-import { Button, PullToRefresh } from 'antd-mobile'
+import type { ReactNode } from 'react'
+import { Button } from 'antd-mobile'
 import { CommonModelFactoryProductionEmployeeCategoryEnum as Category, type CommonModelFactoryProductionEmployee } from '../../api'
 import { h, overlay, registry, sp, useController, w } from '../../framework'
 import { RfidConfigService } from '../../services/rfid'
 import { AntennaIcon } from '../../widgets/antenna-icon'
+import { RefreshArea } from '../../widgets/refresh-area'
 import { hasWorkSetUp } from './has-work-set-up'
 import { TaskLogic } from './task-logic'
+import type { WorkLoad } from './task-state'
+import { WorkLoadError } from './work-load-error'
 import { CurrentBundlingCard } from './bundle/current-bundling-card'
 import { CurrentCuttingRecordCard } from './cutting/current-cutting-record-card'
 import { EditProductionLineDialog } from './worker/edit-production-line-dialog'
@@ -34,7 +38,7 @@ export function TaskPage() {
   }
 
   return (
-    <PullToRefresh onRefresh={() => logic.fetchData()}>
+    <RefreshArea onRefresh={() => logic.fetchData().then(() => !logic.state.loadFailed)}>
       <div
         data-testid="task-page"
         style={{
@@ -70,37 +74,76 @@ export function TaskPage() {
         {hasWorkSetUp(employee) ? <TradeWork logic={logic} employee={employee} /> : <NoWorkHint />}
         <div style={{ height: h(20), flex: 'none' }} />
       </div>
-    </PullToRefresh>
+    </RefreshArea>
   )
 }
 
-/** The body by the worker's trade: the cutting cards, the bundle card, or nothing for another trade. */
+const loadTitles: Record<WorkLoad, string> = {
+  currentCutting: '获取当前裁剪任务失败',
+  pendingCutting: '获取待裁剪任务失败',
+  currentBundling: '获取当前分扎失败',
+}
+
+/**
+ * The body by the worker's trade: the cutting cards, the bundle card, or nothing for another trade.
+ * A failed load shows its error where its work would be; what it showed before stays beside it.
+ */
 function TradeWork({ logic, employee }: { logic: TaskLogic; employee: CommonModelFactoryProductionEmployee }) {
   const { category } = employee
   const { state } = logic
+  const failed = (load: WorkLoad) => {
+    const message = state.loadErrors.get(load)
+    return message === undefined ? undefined : <WorkLoadError title={loadTitles[load]} message={message} onRetry={() => void logic.fetchData()} />
+  }
+
   if (category === Category.CATEGORY_CUTTING) {
     const { currentCuttingRecord, pendingCuttingRecords } = state
-    return currentCuttingRecord ? (
-      // A new record starts with its details folded.
-      <CurrentCuttingRecordCard key={currentCuttingRecord.id} record={currentCuttingRecord} onComplete={(request) => void logic.completeCuttingRecord(request)} />
-    ) : (
-      <PendingCuttingRecordsCard records={pendingCuttingRecords} onStart={(id) => void logic.startCuttingRecord(id)} />
+    const currentFailed = failed('currentCutting')
+    if (currentCuttingRecord) {
+      return (
+        <WorkColumn>
+          {currentFailed}
+          {/* A new record starts with its details folded. */}
+          <CurrentCuttingRecordCard key={currentCuttingRecord.id} record={currentCuttingRecord} onComplete={(request) => logic.completeCuttingRecord(request)} />
+        </WorkColumn>
+      )
+    }
+    // Whether a record is in production is not known: the pending ones are not offered.
+    if (currentFailed) return currentFailed
+    const pendingFailed = failed('pendingCutting')
+    return (
+      <WorkColumn>
+        {pendingFailed}
+        {(pendingCuttingRecords.length > 0 || !pendingFailed) && (
+          <PendingCuttingRecordsCard records={pendingCuttingRecords} onStart={(id) => void logic.startCuttingRecord(id)} />
+        )}
+      </WorkColumn>
     )
   }
   if (category !== Category.CATEGORY_SEWING && category !== Category.CATEGORY_POST_FINISHING) return null
+  const bundleFailed = failed('currentBundling')
   return (
-    <CurrentBundlingCard
-      currentBundling={state.currentBundling}
-      scannedBundling={state.scannedBundling}
-      scannedAvailableRecords={state.scannedAvailableRecords}
-      scannedAllRecords={state.scannedAllRecords}
-      currentAllRecords={state.currentAllRecords}
-      onScan={() => void logic.scanForBundling()}
-      onStartBundling={(id, quantities) => logic.startBundlingTask(id, quantities)}
-      onFinishBundling={(id, quantities) => logic.finishBundlingTask(id, quantities)}
-      userCategory={category.name}
-    />
+    <WorkColumn>
+      {bundleFailed}
+      <CurrentBundlingCard
+        loadFailed={bundleFailed !== undefined}
+        currentBundling={state.currentBundling}
+        scannedBundling={state.scannedBundling}
+        scannedAvailableRecords={state.scannedAvailableRecords}
+        scannedAllRecords={state.scannedAllRecords}
+        currentAllRecords={state.currentAllRecords}
+        onScan={() => void logic.scanForBundling()}
+        onStartBundling={(id, quantities) => logic.startBundlingTask(id, quantities)}
+        onFinishBundling={(id, quantities) => logic.finishBundlingTask(id, quantities)}
+        userCategory={category.name}
+      />
+    </WorkColumn>
   )
+}
+
+/** The cards of the body, one under the other. */
+function WorkColumn({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>{children}</div>
 }
 
 /** None for cutting workers, who use no bundle reader. */

@@ -1,5 +1,8 @@
 import type { CommonModelFactoryProductionOrderBundling, CommonModelFactoryProductionOrderProcessRecord } from '../../api'
 
+/** The three loads of the workbench. */
+export type WorkLoad = 'currentCutting' | 'pendingCutting' | 'currentBundling'
+
 /** What the workbench tab shows; only `TaskLogic` writes it. */
 export class TaskState {
   /** The cutting worker's record in production. */
@@ -15,4 +18,14 @@ export class TaskState {
   scannedAllRecords: readonly CommonModelFactoryProductionOrderProcessRecord[] | undefined
   /** All records of the bundle in production. */
   currentAllRecords: readonly CommonModelFactoryProductionOrderProcessRecord[] | undefined
+  /**
+   * The worker-facing text of each load whose latest try failed. What that load showed before
+   * stays: an empty value after a failure would read as "nothing there".
+   */
+  readonly loadErrors = new Map<WorkLoad, string>()
+
+  /** Whether the latest try of any load failed. */
+  get loadFailed(): boolean {
+    return this.loadErrors.size > 0
+  }
 }

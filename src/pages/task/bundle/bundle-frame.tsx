@@ -9,10 +9,12 @@ export interface BundleFrameProps {
   colour: SectionPalette
   testId: string
   children: ReactNode
+  /** Under the body, across the card's width, closing its lower corners (the detail panel). */
+  below?: ReactNode
 }
 
 /** A bundle view of the workbench: a coloured header band with its badge over the body. */
-export function BundleFrame({ title, badge, colour, testId, children }: BundleFrameProps) {
+export function BundleFrame({ title, badge, colour, testId, children, below }: BundleFrameProps) {
   return (
     <TaskCard testId={testId}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(12)}px ${w(16)}px`, background: colour.lightest }}>
@@ -22,6 +24,7 @@ export function BundleFrame({ title, badge, colour, testId, children }: BundleFr
         </span>
       </div>
       <div style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: h(10) }}>{children}</div>
+      {below}
     </TaskCard>
   )
 }

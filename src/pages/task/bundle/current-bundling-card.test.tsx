@@ -14,6 +14,7 @@ afterEach(resetScreens)
 
 type Inputs = Omit<CurrentBundlingCardProps, 'onScan' | 'onStartBundling' | 'onFinishBundling'>
 const nothing: Inputs = {
+  loadFailed: false,
   currentBundling: undefined,
   scannedBundling: undefined,
   scannedAvailableRecords: undefined,
@@ -243,21 +244,57 @@ describe('CurrentBundlingCard', () => {
     expect(screen.queryByRole('region', { name: '分扎基本信息' })).toBeNull()
   })
 
-  it('"部分开始" hands the dialog’s choice on with the bundle id and closes it without waiting', async () => {
+  it('"部分开始" hands the choice on with the bundle id, and keeps the dialog busy until the start has ended: closed only by a success', async () => {
     const { onStartBundling } = await showCard(scanned())
-    onStartBundling.mockReturnValueOnce(new Promise(() => {}))
+    const refused = deferred()
+    onStartBundling.mockReturnValueOnce(refused.promise)
     await tap(button('部分开始')!)
-    const dialog = screen.getByRole('dialog', { name: '开始分扎工作' })
-    await tap(within(dialog).getByRole('option', { name: '上袖' }))
-    await tap(within(dialog).getByRole('button', { name: /确认开始/ }))
-    expect(screen.queryByRole('dialog', { name: '开始分扎工作' })).toBeNull()
+    const dialog = () => screen.queryByRole('dialog', { name: '开始分扎工作' })
+    const confirm = () => within(dialog()!).getByRole('button', { name: /确认开始/ })
+    await tap(within(dialog()!).getByRole('option', { name: '上袖' }))
+    await tap(confirm())
     const [id, quantities] = onStartBundling.mock.calls[0] as unknown as [string, GatewayTavelinV1StartProductionOrderBundlingReqQuantity[]]
     expect([id, quantities.map((q) => q.toJson())]).toEqual(['8002', [{ productionOrderProcessRecordId: '324', planQuantity: '20' }]])
+    expect(confirm().getAttribute('aria-disabled')).toBe('true')
+    await tap(confirm())
+    expect(onStartBundling).toHaveBeenCalledTimes(1)
+
+    await act(async () => refused.reject(new Error('refused')))
+    expect(within(dialog()!).getByRole('option', { name: '上袖' }).getAttribute('aria-selected')).toBe('false')
+    expect(toast()).toBeUndefined()
+    await tap(confirm())
+    expect(onStartBundling).toHaveBeenCalledTimes(2)
+    expect(dialog()).toBeNull()
+    expect(toast()).toBe('已开始所选工序')
 
     await tap(button('部分开始')!)
-    await tap(within(screen.getByRole('dialog', { name: '开始分扎工作' })).getByRole('button', { name: '取消' }))
-    expect(screen.queryByRole('dialog', { name: '开始分扎工作' })).toBeNull()
-    expect(onStartBundling).toHaveBeenCalledTimes(1)
+    await tap(within(dialog()!).getAllByRole('button', { name: '取消' }).at(-1)!)
+    expect(dialog()).toBeNull()
+    expect(onStartBundling).toHaveBeenCalledTimes(2)
+  })
+
+  it('offers records without an id unselected, and never counts or sends them', async () => {
+    const { onStartBundling } = await showCard({ ...scanned(), scannedAvailableRecords: [recordOf({ planQuantity: '20', productionOrderProcess: { name: '无号工序' } })] })
+    await tap(button('部分开始')!)
+    const dialog = screen.getByRole('dialog', { name: '开始分扎工作' })
+    const card = within(dialog).getByRole('option', { name: '无号工序' })
+    await tap(card)
+    expect(card.getAttribute('aria-selected')).toBe('false')
+    expect(card.getAttribute('aria-disabled')).toBe('true')
+    expect(within(dialog).getByRole('button', { name: /确认开始/ }).hasAttribute('disabled')).toBe(true)
+    await tap(within(dialog).getByRole('button', { name: /确认开始/ }))
+    expect(onStartBundling).not.toHaveBeenCalled()
+  })
+
+  it('puts the detail panel across the card under its body, closing the card', async () => {
+    await showCard(scanned())
+    await tap(button('查看详情')!)
+    const frame = screen.getByTestId('scanned-bundling-card')
+    const panel = screen.getByRole('region', { name: '分扎基本信息' })
+    // The body holds the buttons; the panel is the frame's own last part, outside the body's padding.
+    const body = button('查看详情')?.parentElement ?? button('收起详情')!.parentElement!
+    expect(body.contains(panel)).toBe(false)
+    expect(frame.lastElementChild?.contains(panel)).toBe(true)
   })
 
   it('"部分完成" opens the finish-production screen with the bundle once the screen is in the table', async () => {

@@ -9,6 +9,7 @@ import type {
 } from '../../../api'
 import { h, nav, overlay, sp, w, type OverlayHandle } from '../../../framework'
 import { AppRoutes, RouteArgKeys } from '../../../routes/app-routes'
+import { OneTapButton } from '../../../widgets/one-tap-button'
 import { BundleLines } from './bundle-lines'
 import { BundleFrame } from './bundle-frame'
 import { sectionPalettes } from '../shared/section-palette'
@@ -29,6 +30,8 @@ const divider = { height: 1, background: '#F0F0F0' } as const
 type Records = readonly CommonModelFactoryProductionOrderProcessRecord[] | undefined
 
 export interface CurrentBundlingCardProps {
+  /** The load of the bundle in production failed: without one on screen the card shows nothing (the error says it). */
+  loadFailed: boolean
   currentBundling: CommonModelFactoryProductionOrderBundling | undefined
   scannedBundling: CommonModelFactoryProductionOrderBundling | undefined
   scannedAvailableRecords: Records
@@ -60,7 +63,7 @@ async function runDirect<Q>(action: DirectAction<Q>, send: (id: string, quantiti
 
 /** The body of the workbench for the bundle trades: the scan prompt, the scanned bundle, or the bundle in production. */
 export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
-  const { currentBundling, scannedBundling, scannedAvailableRecords, scannedAllRecords, currentAllRecords, onScan, onStartBundling, onFinishBundling } = props
+  const { loadFailed, currentBundling, scannedBundling, scannedAvailableRecords, scannedAllRecords, currentAllRecords, onScan, onStartBundling, onFinishBundling } = props
   const [isCurrentDetailExpanded, setCurrentDetailExpanded] = useState(false)
   const [isScannedDetailExpanded, setScannedDetailExpanded] = useState(false)
   const [isAllProcessesExpanded, setAllProcessesExpanded] = useState(false)
@@ -84,39 +87,65 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
     }
     const bundling = scannedBundling
     // Closed by its own handle: the start's loading mask, shown meanwhile, is not this code's to close.
-    startDialog.current = overlay.show((own) => (
+    const dialog = overlay.show((own) => (
       <StartBundlingDialog
         bundling={bundling}
         processRecords={scannedAvailableRecords}
         onCancel={() => own.close()}
-        onConfirm={(quantities) => {
-          if (bundling?.id === undefined) overlay.showToast('当前没有可开始的分扎')
-          else onStartBundling(bundling.id, quantities).catch(() => undefined)
-          own.close()
+        onConfirm={async (quantities) => {
+          if (bundling?.id === undefined) {
+            overlay.showToast('当前没有可开始的分扎')
+            own.close()
+            return
+          }
+          // Open until the gateway has answered, and closed only once the bundle has started: after
+          // a failure the worker finds the quantities typed. Said, as "全部开始" says it, so that the
+          // truth follows a failure that the reload found carried out.
+          await onStartBundling(bundling.id, quantities).then(
+            () => {
+              own.close()
+              overlay.showToast('已开始所选工序')
+            },
+            () => undefined,
+          )
         }}
       />
     ))
+    startDialog.current = dialog
+    return dialog.result
   }
 
   // The finish-production screen comes with its own build step; until it is in the table this does nothing.
   const showFinishScreen = () => {
-    if (nav.hasRoute(AppRoutes.finishBundling)) void nav.toNamed(AppRoutes.finishBundling, { [RouteArgKeys.currentBundling]: currentBundling })
+    if (nav.hasRoute(AppRoutes.finishBundling)) return nav.toNamed(AppRoutes.finishBundling, { [RouteArgKeys.currentBundling]: currentBundling })
   }
 
   if (currentBundling) {
     const carried = currentBundling.productionOrderProcessRecords ?? []
     const { green } = sectionPalettes
     return (
-      <BundleFrame title="当前分扎任务" badge="生产中" colour={green} testId="current-bundling-card">
-        {/* A one-piece bundle offers only the one-tap action. */}
+      <BundleFrame
+        title="当前分扎任务"
+        badge="生产中"
+        colour={green}
+        testId="current-bundling-card"
+        below={isCurrentDetailExpanded && <BundlingDetailPanel bundling={currentBundling} />}
+      >
+        {/* A one-piece bundle offers only the one-tap action. Keyed by action: a button that takes another's place never takes its tap. */}
         <div style={actionRow}>
-          <Button block color="danger" style={buttonText} onClick={() => void runDirect(finishAllAction(currentBundling), onFinishBundling, '已直接完成当前分扎所有工序')}>
+          <OneTapButton
+            key="finish-all"
+            block
+            color="danger"
+            style={buttonText}
+            onTap={() => runDirect(finishAllAction(currentBundling), onFinishBundling, '已直接完成当前分扎所有工序')}
+          >
             <IconLabel icon={<LightningIcon />}>全部完成</IconLabel>
-          </Button>
+          </OneTapButton>
           {currentBundling.quantity !== '1' && (
-            <Button block color="primary" style={buttonText} onClick={showFinishScreen}>
+            <OneTapButton key="finish-part" block color="primary" style={buttonText} onTap={showFinishScreen}>
               <IconLabel icon={<CheckOutline />}>部分完成</IconLabel>
-            </Button>
+            </OneTapButton>
           )}
         </div>
         <div style={divider} />
@@ -138,25 +167,38 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
           />
         )}
         <DetailToggle expanded={isCurrentDetailExpanded} onToggle={() => setCurrentDetailExpanded((open) => !open)} color={green.darker} background={green.lightest} />
-        {isCurrentDetailExpanded && <BundlingDetailPanel bundling={currentBundling} />}
       </BundleFrame>
     )
   }
+
+  if (loadFailed) return null
 
   if (scannedBundling) {
     const startable = !!scannedAvailableRecords?.length
     const colour = startable ? sectionPalettes.blue : sectionPalettes.orange
     return (
-      <BundleFrame title="识别分扎信息" badge={startable ? '可开始' : '暂无工序'} colour={colour} testId="scanned-bundling-card">
+      <BundleFrame
+        title="识别分扎信息"
+        badge={startable ? '可开始' : '暂无工序'}
+        colour={colour}
+        testId="scanned-bundling-card"
+        below={isScannedDetailExpanded && <BundlingDetailPanel bundling={scannedBundling} />}
+      >
         {startable && (
           <div style={actionRow}>
-            <Button block color="danger" style={buttonText} onClick={() => void runDirect(startAllAction(scannedBundling, scannedAvailableRecords), onStartBundling, '已开始当前分扎全部工序')}>
+            <OneTapButton
+              key="start-all"
+              block
+              color="danger"
+              style={buttonText}
+              onTap={() => runDirect(startAllAction(scannedBundling, scannedAvailableRecords), onStartBundling, '已开始当前分扎全部工序')}
+            >
               <IconLabel icon={<LightningIcon />}>全部开始</IconLabel>
-            </Button>
+            </OneTapButton>
             {scannedBundling.quantity !== '1' && (
-              <Button block color="primary" style={buttonText} onClick={showStartDialog}>
+              <OneTapButton key="start-part" block color="primary" style={buttonText} onTap={showStartDialog}>
                 <IconLabel icon={<PlayOutline />}>部分开始</IconLabel>
-              </Button>
+              </OneTapButton>
             )}
           </div>
         )}
@@ -197,7 +239,6 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
           />
         )}
         <DetailToggle expanded={isScannedDetailExpanded} onToggle={() => setScannedDetailExpanded((open) => !open)} color={colour.darker} background={colour.lightest} />
-        {isScannedDetailExpanded && <BundlingDetailPanel bundling={scannedBundling} />}
       </BundleFrame>
     )
   }

@@ -7,6 +7,7 @@ import type {
   GatewayTavelinV1StartProductionOrderBundlingReqQuantity,
 } from '../../../api'
 import { h, nav, overlay, r, sp, w } from '../../../framework'
+import { OneTapButton } from '../../../widgets/one-tap-button'
 import { productNameOf } from '../product-name'
 import { BatchQuantityCard } from './batch-quantity-card'
 import { IconLabel } from './icon-label'
@@ -18,7 +19,8 @@ import { useKeyboardInset } from './use-keyboard-inset'
 export interface StartBundlingDialogProps {
   bundling: CommonModelFactoryProductionOrderBundling | undefined
   processRecords: readonly CommonModelFactoryProductionOrderProcessRecord[]
-  onConfirm: (quantities: readonly GatewayTavelinV1StartProductionOrderBundlingReqQuantity[]) => void
+  /** While the promise it returns runs, the confirm button is busy. */
+  onConfirm: (quantities: readonly GatewayTavelinV1StartProductionOrderBundlingReqQuantity[]) => Promise<void> | void
   onCancel: () => void
 }
 
@@ -95,8 +97,8 @@ export function StartBundlingDialog({ bundling, processRecords, onConfirm, onCan
 
   const confirm = () => {
     const outcome = confirmStart(form)
-    if ('error' in outcome) showErrorMessage(outcome.error)
-    else onConfirm(outcome.quantities)
+    if (!('error' in outcome)) return onConfirm(outcome.quantities)
+    showErrorMessage(outcome.error)
   }
 
   const canConfirm = selectedCount(form) > 0
@@ -168,9 +170,9 @@ export function StartBundlingDialog({ bundling, processRecords, onConfirm, onCan
         <Button style={{ flex: 1 }} onClick={onCancel}>
           取消
         </Button>
-        <Button style={{ flex: 2 }} color="primary" disabled={!canConfirm} onClick={confirm}>
+        <OneTapButton style={{ flex: 2 }} color="primary" disabled={!canConfirm} onTap={confirm}>
           <IconLabel icon={<CheckOutline />}>确认开始</IconLabel>
-        </Button>
+        </OneTapButton>
       </div>
     </div>
   )

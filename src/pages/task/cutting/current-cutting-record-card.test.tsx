@@ -21,7 +21,7 @@ const recordJson: JsonObject = {
 }
 const without = (key: string): JsonObject => Object.fromEntries(Object.entries(recordJson).filter(([name]) => name !== key))
 const recordOf = (json: JsonObject) => CommonModelFactoryProductionOrderProcessRecord.fromJson(json)
-type Complete = (request: GatewayTavelinV1CompleteProductionOrderProcessRecordReq) => void
+type Complete = (request: GatewayTavelinV1CompleteProductionOrderProcessRecordReq) => Promise<void>
 
 const withHost = (card: ReactNode) => (
   <ConfigProvider locale={zhCN}>
@@ -30,7 +30,7 @@ const withHost = (card: ReactNode) => (
   </ConfigProvider>
 )
 
-async function showCard(json: JsonObject = recordJson, onComplete: Complete = () => {}) {
+async function showCard(json: JsonObject = recordJson, onComplete: Complete = () => Promise.resolve()) {
   const complete = vi.fn(onComplete)
   const shown = render(withHost(<CurrentCuttingRecordCard record={recordOf(json)} onComplete={complete} />))
   await settle()
@@ -58,7 +58,7 @@ const sentQuantities = (complete: { mock: { calls: [GatewayTavelinV1CompleteProd
 
 describe('CurrentCuttingRecordCard', () => {
   it('without a record says "暂无裁剪中的任务"', async () => {
-    render(withHost(<CurrentCuttingRecordCard record={undefined} onComplete={() => {}} />))
+    render(withHost(<CurrentCuttingRecordCard record={undefined} onComplete={() => Promise.resolve()} />))
     expect(screen.getByText('暂无裁剪中的任务')).toBeTruthy()
     expect(screen.queryByRole('button', { name: /完成/ })).toBeNull()
   })
@@ -153,7 +153,7 @@ describe('CurrentCuttingRecordCard', () => {
   })
 
   it('closes only itself: the loading mask and a dialog that the completion put up stay', async () => {
-    const { complete } = await showCard(recordJson, () => {
+    const { complete } = await showCard(recordJson, async () => {
       overlay.showLoading('加载中...')
       overlay.show(() => <div role="dialog" aria-label="另一个对话框" />)
     })

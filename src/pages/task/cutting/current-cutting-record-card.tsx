@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
-import { Button } from 'antd-mobile'
 import { CheckCircleOutline, CheckOutline } from 'antd-mobile-icons'
 import { GatewayTavelinV1CompleteProductionOrderProcessRecordReq, type CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h, overlay, r, sp, w, type OverlayHandle } from '../../../framework'
+import { OneTapButton } from '../../../widgets/one-tap-button'
 import { CuttingRecordDetailPanel } from '../detail-panels/cutting-record-detail-panel'
 import { DetailToggle } from '../shared/detail-toggle'
 import { orderNumberOf, recordNameOf, recordSpecsOf } from './cutting-record-lines'
@@ -12,7 +12,8 @@ import { TaskCard } from '../shared/task-card'
 
 export interface CurrentCuttingRecordCardProps {
   record: CommonModelFactoryProductionOrderProcessRecord | undefined
-  onComplete: (request: GatewayTavelinV1CompleteProductionOrderProcessRecordReq) => void
+  /** Fails when the record was not completed. */
+  onComplete: (request: GatewayTavelinV1CompleteProductionOrderProcessRecordReq) => Promise<void>
 }
 
 const blue = '#2563EB'
@@ -41,16 +42,24 @@ export function CurrentCuttingRecordCard({ record, onComplete }: CurrentCuttingR
         record={record}
         initialQuantity={record.planQuantity ?? '0'}
         onCancel={() => own.close()}
-        onConfirm={(quantity) => {
+        onConfirm={async (quantity) => {
           // A record without an id cannot be addressed: the dialog closes and nothing is sent.
-          if (record.id !== undefined) {
-            onComplete(new GatewayTavelinV1CompleteProductionOrderProcessRecordReq({ productionOrderProcessRecordId: record.id, quantity: quantity.toString() }))
+          if (record.id === undefined) {
+            own.close()
+            return
           }
-          own.close()
+          const request = new GatewayTavelinV1CompleteProductionOrderProcessRecordReq({ productionOrderProcessRecordId: record.id, quantity: quantity.toString() })
+          // Open until the gateway has answered, and closed only once the record is completed: after
+          // a failure the worker finds the quantity typed.
+          await onComplete(request).then(
+            () => own.close(),
+            () => undefined,
+          )
         }}
       />
     ))
     finishDialog.current = handle
+    return handle.result
   }
 
   return (
@@ -60,12 +69,12 @@ export function CurrentCuttingRecordCard({ record, onComplete }: CurrentCuttingR
         <span style={{ padding: `${h(2)}px ${w(10)}px`, borderRadius: r(999), background: '#DBEAFE', color: blue, fontSize: sp(12) }}>进行中</span>
       </div>
       <div style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: h(8) }}>
-        <Button block color="primary" style={{ fontSize: sp(15) }} onClick={showFinishDialog}>
+        <OneTapButton block color="primary" style={{ fontSize: sp(15) }} onTap={showFinishDialog}>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6) }}>
             <CheckOutline />
             完成
           </span>
-        </Button>
+        </OneTapButton>
         <div style={{ height: 1, background: '#F0F0F0', margin: `${h(4)}px 0` }} />
         <span style={{ fontSize: sp(13), color: '#9CA3AF' }}>{orderNumberOf(record)}</span>
         <span style={{ fontSize: sp(16), fontWeight: 700, color: '#111827', wordBreak: 'break-all' }}>{recordNameOf(record)}</span>

@@ -2,6 +2,7 @@ import { useId, useState } from 'react'
 import { Button, Input } from 'antd-mobile'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h, r, sp, w } from '../../../framework'
+import { OneTapButton } from '../../../widgets/one-tap-button'
 import { processAndPlanOf, recordNameOf } from './cutting-record-lines'
 import { checkFinishCuttingQuantity } from './finish-cutting-quantity'
 
@@ -9,7 +10,8 @@ export interface FinishCuttingDialogProps {
   record: CommonModelFactoryProductionOrderProcessRecord
   /** What the quantity field holds when the dialog opens. */
   initialQuantity: string
-  onConfirm: (quantity: bigint) => void
+  /** While the promise it returns runs, "确认完成" is busy. */
+  onConfirm: (quantity: bigint) => Promise<void> | void
   onCancel: () => void
 }
 
@@ -25,8 +27,8 @@ export function FinishCuttingDialog({ record, initialQuantity, onConfirm, onCanc
 
   const validateAndConfirm = () => {
     const checked = checkFinishCuttingQuantity(typed)
-    if (checked.error !== undefined) setErrorText(checked.error)
-    else onConfirm(checked.quantity)
+    if (checked.error === undefined) return onConfirm(checked.quantity)
+    setErrorText(checked.error)
   }
 
   return (
@@ -58,7 +60,7 @@ export function FinishCuttingDialog({ record, initialQuantity, onConfirm, onCanc
       <label style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
         <span style={{ fontSize: sp(14), color: '#111827' }}>完成数量</span>
         <div className="app-field" style={{ border: `1px solid ${errorText ? '#EF4444' : '#D1D5DB'}`, borderRadius: r(8), padding: `${h(8)}px ${w(12)}px` }}>
-          <Input inputMode="numeric" placeholder="请输入完成数量" value={typed} onChange={setTyped} onEnterPress={validateAndConfirm} aria-invalid={errorText !== undefined} />
+          <Input inputMode="numeric" placeholder="请输入完成数量" value={typed} onChange={setTyped} onEnterPress={() => void validateAndConfirm()} aria-invalid={errorText !== undefined} />
         </div>
         {errorText !== undefined && (
           <span role="alert" style={{ fontSize: sp(12), color: '#EF4444' }}>
@@ -70,9 +72,9 @@ export function FinishCuttingDialog({ record, initialQuantity, onConfirm, onCanc
         <Button fill="outline" style={{ flex: 1 }} onClick={onCancel}>
           取消
         </Button>
-        <Button color="primary" style={{ flex: 1, fontWeight: 700 }} onClick={validateAndConfirm}>
+        <OneTapButton color="primary" style={{ flex: 1, fontWeight: 700 }} onTap={validateAndConfirm}>
           确认完成
-        </Button>
+        </OneTapButton>
       </div>
     </div>
   )

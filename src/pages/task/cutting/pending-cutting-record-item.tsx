@@ -1,6 +1,6 @@
-import { Button } from 'antd-mobile'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h, nav, sp, w } from '../../../framework'
+import { OneTapButton } from '../../../widgets/one-tap-button'
 import { orderNumberOf, recordNameOf, recordSpecsOf } from './cutting-record-lines'
 import { StartCuttingDialog } from './start-cutting-dialog'
 
@@ -13,8 +13,8 @@ export const pendingOrange = '#F97316'
 
 /** One pending record; "开始" asks first, and only a confirmed record with an id is started. */
 export function PendingCuttingRecordItem({ record, onStart }: PendingCuttingRecordItemProps) {
-  const confirmStart = () => {
-    void nav.dialog((close) => (
+  const confirmStart = () =>
+    nav.dialog((close) => (
       <StartCuttingDialog
         record={record}
         onCancel={() => close()}
@@ -24,7 +24,6 @@ export function PendingCuttingRecordItem({ record, onStart }: PendingCuttingReco
         }}
       />
     ))
-  }
   return (
     <div
       data-testid="pending-cutting-record"
@@ -36,9 +35,9 @@ export function PendingCuttingRecordItem({ record, onStart }: PendingCuttingReco
         <span style={{ fontSize: sp(15), color: '#111827' }}>{recordNameOf(record)}</span>
         <span style={{ fontSize: sp(12), color: '#6B7280' }}>{recordSpecsOf(record)}</span>
       </div>
-      <Button color="primary" size="small" style={{ flex: 'none', fontSize: sp(14) }} onClick={confirmStart}>
+      <OneTapButton color="primary" size="small" style={{ flex: 'none', fontSize: sp(14) }} onTap={confirmStart}>
         开始
-      </Button>
+      </OneTapButton>
     </div>
   )
 }

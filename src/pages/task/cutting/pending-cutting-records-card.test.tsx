@@ -45,7 +45,7 @@ describe('PendingCuttingRecordsCard', () => {
   it('shows each record in the gateway’s order with its order, name and specification', async () => {
     await showCard(records(recordJson('4002', '150', 'C2406-02', '611'), {}))
     expect(screen.queryByText('暂无待裁剪任务')).toBeNull()
-    const lines = (row: HTMLElement) => [...row.querySelectorAll('span')].filter((line) => !line.closest('button') && line.textContent)
+    const lines = (row: HTMLElement) => [...row.querySelectorAll('span')].filter((line) => !line.closest('button') && !line.querySelector('button') && line.textContent)
     expect(rows().map((row) => lines(row).map((line) => line.textContent))).toEqual([
       ['#611', '夏季工装订单 - 短袖工装衬衫 - 浅蓝-XL', '床次：C2406-02 | 工序：裁剪 | 数量：150件'],
       ['#-', ' -  - ', '床次：- | 工序： | 数量：-件'],

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { sp } from '../../../framework'
+import { OneTapButton } from '../../../widgets/one-tap-button'
 import { AlertDialog } from '../../../widgets/alert-dialog'
 import { recordNameOf, recordSpecsOf } from './cutting-record-lines'
 
@@ -23,9 +24,9 @@ export function StartCuttingDialog({ record, onConfirm, onCancel }: StartCutting
           <Button fill="outline" style={button} onClick={onCancel}>
             取消
           </Button>
-          <Button color="primary" style={button} onClick={onConfirm}>
+          <OneTapButton color="primary" style={button} onTap={onConfirm}>
             确认
-          </Button>
+          </OneTapButton>
         </div>
       }
     >
