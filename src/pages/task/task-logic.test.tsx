@@ -20,6 +20,7 @@ import { failureOf } from '../../testing/failure-of.test-kit'
 import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen.test-kit'
 import { Http } from '../../utils/http'
 import { Log } from '../../utils/log'
+import { timeOutNext } from './time-out.test-kit'
 import { TaskLogic } from './task-logic'
 
 const local = setUpGateway()
@@ -179,8 +180,7 @@ describe('TaskLogic', () => {
 
     it('says a first load failed rather than that nothing is there', async () => {
       const { logic, state } = await workbench('finisher')
-      local.gateway.faults.set('productionOrderBundlingGetInProductionProductionOrderBundling', { hang: true })
-      Http._dio.options.connectTimeout = 50
+      timeOutNext('GET', '/production_order_bundling/in_production')
       await logic.fetchData()
       expect(state.currentBundling).toBeUndefined()
       expect(Object.fromEntries(state.loadErrors)).toEqual({ currentBundling: '请求超时' })
@@ -443,8 +443,7 @@ describe('TaskLogic', () => {
       const { logic, auth } = await workbench('sewer')
       const { token } = auth.profile
       local.gateway.faults.set('productionEmployeeUpdateProductionEmployeeProductionLine', { status: 400, message: '产线不可用', times: 1 })
-      local.gateway.faults.set('productionEmployeeGetProductionEmployee', { hang: true, times: 1 })
-      Http._dio.options.connectTimeout = 50
+      timeOutNext('GET', '/production_employee')
       await logic.updateProductionLine(lineB)
       expect(auth.profile.token).toBe(token)
       expect(auth.profile.productionEmployee?.productionLineId).toBe(demoLines.sewingA)
