@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoBundlings, demoEmployees } from '../../../gateway/seed'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import { nav, overlay } from '../../framework'
-import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen.test-kit'
-import { TaskLogic } from './task-logic'
+import { resetScreens, settle } from '../../testing/screen.test-kit'
+import { openWorkbench as openWorkbenchOf } from './workbench.test-kit'
 
 const local = setUpGateway()
 
@@ -13,16 +13,9 @@ afterEach(() => {
   resetScreens()
 })
 
-/** The home screen on the workbench tab, its first load done. */
+/** The workbench, its toasts counted from its first load on. */
 async function openWorkbench(who: keyof typeof demoEmployees) {
-  const { auth } = await startServices({ productionUrl: local.gateway.url, token: await local.signIn(who) })
-  await auth.refresh()
-  const loaded = vi.spyOn(TaskLogic.prototype, '_initializeAsync')
-  renderScreens('/')
-  await waitFor(() => expect(loaded).toHaveBeenCalled())
-  await loaded.mock.results[0]!.value
-  await settle()
-  local.gateway.requests.length = 0
+  await openWorkbenchOf(local, who)
   vi.spyOn(overlay, 'showToast')
 }
 

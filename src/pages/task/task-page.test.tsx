@@ -8,8 +8,9 @@ import { setUpGateway } from '../../../gateway/test-gateway'
 import { NavigatorView, OverlayHostView, overlay } from '../../framework'
 import { simulatedDevices } from '../../platform/simulated'
 import { BleNfcService } from '../../services/ble-nfc'
-import { renderScreens, resetScreens, routesWithoutCamera, settle, startServices } from '../../testing/screen.test-kit'
+import { resetScreens, routesWithoutCamera, settle, startServices } from '../../testing/screen.test-kit'
 import { TaskLogic } from './task-logic'
+import { openWorkbench as openWorkbenchOf } from './workbench.test-kit'
 
 const local = setUpGateway()
 
@@ -28,16 +29,7 @@ async function signedIn(who: keyof typeof demoEmployees) {
   return auth
 }
 
-/** The home screen on the workbench tab, its first load done. */
-async function openWorkbench(who: keyof typeof demoEmployees) {
-  const auth = await signedIn(who)
-  const loaded = vi.spyOn(TaskLogic.prototype, '_initializeAsync')
-  renderScreens('/')
-  await waitFor(() => expect(loaded).toHaveBeenCalled())
-  await loaded.mock.results[0]!.value
-  await settle()
-  return auth
-}
+const openWorkbench = (who: keyof typeof demoEmployees) => openWorkbenchOf(local, who)
 
 const userCard = () => within(screen.getByTestId('user-info-card'))
 const organisation = () => screen.getByTestId('organisation-line').textContent

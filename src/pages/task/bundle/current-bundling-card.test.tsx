@@ -4,8 +4,9 @@ import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { GatewayTavelinV1StartProductionOrderBundlingReqQuantity, JsonObject } from '../../../api'
-import { NavigatorView, OverlayHostView, nav, overlay, type RouteDefinition } from '../../../framework'
+import { NavigatorView, OverlayHostView, nav, overlay, tapSettle, type RouteDefinition } from '../../../framework'
 import { AppRoutes, RouteArgKeys } from '../../../routes/app-routes'
+import { appTapSettleMs } from '../../../testing/quick-taps'
 import { resetScreens, settle } from '../../../testing/screen.test-kit'
 import { allRecords, allRecordsJson, availableRecords, bundlingJson, bundlingOf, recordOf } from './bundle.fixtures'
 import { CurrentBundlingCard, type CurrentBundlingCardProps } from './current-bundling-card'
@@ -309,5 +310,56 @@ describe('CurrentBundlingCard', () => {
     await showCard(inProduction())
     await tap(button('部分完成')!)
     expect(nav.currentRoute).toBe(AppRoutes.home)
+  })
+
+  describe('at a thumb’s speed', () => {
+    afterEach(() => {
+      tapSettle.ms = 0
+      vi.useRealTimers()
+    })
+
+    /** A real tap: the press, then the click a pointer makes. */
+    const press = (element: HTMLElement) => fireEvent.pointerDown(element)
+    const release = (element: HTMLElement) => fireEvent.click(element, { detail: 1 })
+    const quickTap = (element: HTMLElement) => (press(element), release(element))
+    const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms))
+
+    it('three quick taps on "全部开始" start the bundle once and never finish it', async () => {
+      vi.useFakeTimers()
+      tapSettle.ms = appTapSettleMs
+      const started = deferred()
+      const onStartBundling = vi.fn(() => started.promise)
+      const onFinishBundling = vi.fn(() => Promise.resolve())
+      let repaint!: (next: Inputs) => void
+      function Host() {
+        const [shown, setShown] = useState(scanned())
+        repaint = setShown
+        return <CurrentBundlingCard {...shown} onScan={() => {}} onStartBundling={onStartBundling} onFinishBundling={onFinishBundling} />
+      }
+      render(
+        <ConfigProvider locale={zhCN}>
+          <Host />
+          <OverlayHostView />
+        </ConfigProvider>,
+      )
+      await wait(appTapSettleMs)
+      quickTap(button('全部开始')!)
+      await wait(100)
+      // The second tap goes down while the start runs, and comes up once the bundle is in production.
+      press(button('全部开始')!)
+      await act(async () => {
+        repaint(inProduction())
+        started.resolve()
+      })
+      release(button('全部完成')!)
+      await wait(100)
+      quickTap(button('全部完成')!)
+      expect(onStartBundling).toHaveBeenCalledTimes(1)
+      expect(onFinishBundling).not.toHaveBeenCalled()
+      // A deliberate tap, once the button has settled, finishes it.
+      await wait(appTapSettleMs)
+      quickTap(button('全部完成')!)
+      expect(onFinishBundling).toHaveBeenCalledTimes(1)
+    })
   })
 })

@@ -117,6 +117,28 @@ describe('CurrentCuttingRecordCard', () => {
     expect(complete).not.toHaveBeenCalled()
   })
 
+  it('stays open with its confirm busy until the completion has ended, and closes only once it succeeded', async () => {
+    let end!: (done: boolean) => void
+    const { complete } = await showCard(recordJson, () => new Promise((resolve, reject) => (end = (done) => (done ? resolve() : reject(new Error('refused'))))))
+    await openDialog()
+    await confirmWith('118')
+    const confirm = within(dialog()!).getByRole('button', { name: '确认完成' })
+    expect(confirm.getAttribute('aria-disabled')).toBe('true')
+    await confirmWith(undefined)
+    expect(complete).toHaveBeenCalledTimes(1)
+
+    await act(async () => end(false))
+    expect(field().value).toBe('118')
+    expect(confirm.hasAttribute('aria-disabled')).toBe(false)
+    await confirmWith(undefined)
+    expect(sentQuantities(complete)).toEqual([
+      ['4001', '118'],
+      ['4001', '118'],
+    ])
+    await act(async () => end(true))
+    expect(dialog()).toBeNull()
+  })
+
   it('keeps an error until the next failed attempt replaces it', async () => {
     const { complete } = await showCard()
     await openDialog()

@@ -60,6 +60,10 @@ describe('PendingCuttingRecordsCard', () => {
       '工序及数量：床次：C2406-03 | 工序：裁剪 | 数量：60件',
       '确认开始裁剪？',
     ])
+    // "开始" waits for its question: a second tap asks nothing more.
+    fireEvent.click(within(rows()[1]!).getByRole('button', { name: '开始' }))
+    await settle()
+    expect(screen.getAllByRole('dialog', { name: '开始裁剪' })).toHaveLength(1)
     fireEvent.click(within(dialog).getByRole('button', { name: '确认' }))
     await settle()
     expect(onStart.mock.calls).toEqual([['4003']])
