@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { demoBundlings, demoEmployees } from '../gateway/seed'
 import { expectRoute, signInByCamera, watchGateway } from './app-walk'
-import { expect, test } from './fixtures'
-import { resetGateways } from './gateway-control'
+import { expect, test, type FakeCamera } from './fixtures'
+import { resetGateways, setFault } from './gateway-control'
 import { gatewayEndpoints } from './gateway-endpoints'
+import { recordShownTexts } from './shown-texts'
 
 test.beforeEach(async ({ request }) => {
   await resetGateways(request)
@@ -105,4 +106,75 @@ test('a sewer scans a bundle, searches a process, starts part of it with a chang
     { status: 'STATUS_PENDING', planQuantity: '12', actualQuantity: undefined, productionEmployeeId: undefined },
   ])
   expect(records.find((r) => r.productionOrderProcess?.name === '上袖')?.status).toBe('STATUS_PENDING')
+})
+
+/** A sewer with the demo bundle she may start scanned, and the requests the page sends from then on. */
+async function scannedBundle(camera: FakeCamera) {
+  const { page } = camera
+  const toasts = await recordShownTexts(page, '.fw-toast')
+  await page.goto('/')
+  await expectRoute(page, '/login')
+  await signInByCamera(camera, demoEmployees.sewerIdle.token)
+  camera.show(demoBundlings.pending)
+  await page.getByTestId('scan-prompt-card').getByRole('button', { name: /扫码/ }).click()
+  await expect(page.getByTestId('scanned-bundling-card').getByTestId('bundle-badge')).toHaveText('可开始')
+  const sent = watchGateway(page, 'production')
+  const puts = (path: string) => sent.filter((request) => request.method() === 'PUT' && request.url().endsWith(path)).length
+  return { page, toasts, starts: () => puts('/production'), finishes: () => puts('/finish') }
+}
+
+test('three quick taps on "全部开始" start the bundle once and finish nothing', async ({ camera }) => {
+  const { page, starts, finishes } = await scannedBundle(camera)
+  const startAll = page.getByRole('button', { name: /全部开始/ })
+  await expect(startAll).not.toHaveAttribute('aria-disabled')
+  const box = (await startAll.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  // The finger does not wait for the screen: the first tap starts, the second goes down meanwhile
+  // and comes up on "全部完成", which took its place, and the third lands on that at once.
+  await page.mouse.click(x, y)
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  const finishAll = page.getByTestId('current-bundling-card').getByRole('button', { name: /全部完成/ })
+  await expect(finishAll).toBeVisible()
+  expect(await finishAll.boundingBox()).toMatchObject({ x: box.x, y: box.y })
+  await page.mouse.up()
+  await page.mouse.click(x, y)
+  // Once it has settled a tap would count: any counted before would have been sent by now.
+  await expect(finishAll).not.toHaveAttribute('aria-disabled')
+  expect([starts(), finishes()]).toEqual([1, 0])
+  await expect(page.getByTestId('current-bundling-card').getByTestId('process-chip')).toHaveText(['上袖（20件）', '锁边（20件）'])
+})
+
+test('a start whose reply is lost and whose re-send is refused ends with the bundle in production, and says so last', async ({ camera, request }, testInfo) => {
+  const { page, toasts } = await scannedBundle(camera)
+  const before = (await toasts()).length
+  await setFault(request, 'productionOrderBundlingStartProductionOrderBundling', { dropAfterApply: true, times: 1 })
+  await page.getByRole('button', { name: /全部开始/ }).click()
+  const current = page.getByTestId('current-bundling-card')
+  await expect(current.getByTestId('process-chip')).toHaveText(['上袖（20件）', '锁边（20件）'])
+  // The failure's toast and then the truth, one after the other.
+  await expect(page.getByText('已开始当前分扎全部工序')).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('start-after-refused-resend.png') })
+  const shown = (await toasts()).slice(before)
+  expect(shown).toHaveLength(2)
+  expect(shown[1]).toBe('已开始当前分扎全部工序')
+})
+
+test('a refused "部分开始" keeps the dialog with what was typed, and the same quantities go again', async ({ camera, request }) => {
+  const { page, starts } = await scannedBundle(camera)
+  await page.getByRole('button', { name: /部分开始/ }).click()
+  const dialog = page.getByRole('dialog', { name: '开始分扎工作' })
+  await dialog.getByRole('option', { name: '上袖' }).click()
+  await dialog.getByRole('option', { name: '锁边' }).getByRole('button', { name: '修改数量' }).click()
+  await dialog.getByRole('textbox', { name: '锁边生产数量' }).fill('8')
+  await setFault(request, 'productionOrderBundlingStartProductionOrderBundling', { status: 400, message: '分扎已被锁定', times: 1 })
+  await dialog.getByRole('button', { name: /确认开始/ }).click()
+  await expect(page.getByText('分扎已被锁定')).toBeVisible()
+  await expect(dialog.getByRole('button', { name: /确认开始/ })).not.toHaveAttribute('aria-disabled')
+  await expect(dialog.getByRole('textbox', { name: '锁边生产数量' })).toHaveValue('8')
+  await dialog.getByRole('button', { name: /确认开始/ }).click()
+  await expect(dialog).toBeHidden()
+  await expect(page.getByTestId('current-bundling-card').getByTestId('process-chip')).toHaveText(['锁边（8件）'])
+  expect(starts()).toBe(2)
 })

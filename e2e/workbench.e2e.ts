@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { demoEmployees } from '../gateway/seed'
 import { expectRoute, signInByCamera, watchGateway } from './app-walk'
 import { expect, test, type FakeCamera } from './fixtures'
-import { resetGateways } from './gateway-control'
+import { resetGateways, setFault } from './gateway-control'
+import { recordShownTexts } from './shown-texts'
 
 test.beforeEach(async ({ request }) => {
   await resetGateways(request)
@@ -101,4 +102,47 @@ test('"退出登录" asks; "确定" returns to the login screen with the stored 
   await expectRoute(page, '/login')
   const refresh = sent.find((request) => request.url().endsWith('/tvl/v1/production_employee'))!
   expect(refresh.headers().authorization).toBeUndefined()
+})
+
+test('a failed load shows its error with "重试", never "nothing there"; "重试" shows the work once the gateway answers', async ({ camera, request }, testInfo) => {
+  await setFault(request, 'productionOrderBundlingGetInProductionProductionOrderBundling', { status: 503, message: '网关维护中', times: 1 })
+  const page = await signIn(camera, 'sewer')
+  const failed = page.getByTestId('load-error')
+  await expect(failed).toContainText('获取当前分扎失败: 网关维护中')
+  await expect(page.getByText('请扫码获取分扎信息')).toBeHidden()
+  await page.screenshot({ path: testInfo.outputPath('load-error.png') })
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(page.getByTestId('current-bundling-card').getByTestId('process-chip')).toHaveText(['合肩缝（20件）', '上领（20件）'])
+  await expect(failed).toBeHidden()
+})
+
+test('a cutter whose loads fail is offered no pending record to start until "重试" has read them', async ({ camera, request }) => {
+  for (const op of ['productionOrderProcessRecordGetInProductionProductionOrderProcessRecord', 'productionOrderProcessRecordListPendingProductionOrderProcessRecord'] as const) {
+    await setFault(request, op, { status: 502, body: 'html', times: 1 })
+  }
+  const page = await signIn(camera, 'cutterIdle')
+  const failed = page.getByTestId('load-error')
+  await expect(failed).toContainText('获取当前裁剪任务失败: 未知错误: 服务器状态 502')
+  await expect(page.getByTestId('pending-cutting-records-card')).toBeHidden()
+  await expect(page.getByText('暂无待裁剪任务')).toBeHidden()
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(page.getByTestId('pending-cutting-record')).toHaveCount(2)
+  await expect(failed).toBeHidden()
+})
+
+test('a pull whose reload fails says no "刷新成功"; one that succeeds does', async ({ camera, request }) => {
+  const pullTexts = await recordShownTexts(camera.page, '.adm-pull-to-refresh-head-content')
+  const page = await signIn(camera, 'sewer')
+  await expect(page.getByTestId('current-bundling-card')).toBeVisible()
+  await setFault(request, 'productionOrderBundlingGetInProductionProductionOrderBundling', { status: 503, message: '网关维护中', times: 1 })
+  const head = page.locator('.adm-pull-to-refresh-head')
+  await pullDown(page, 200, 300)
+  await expect(page.getByTestId('load-error')).toContainText('获取当前分扎失败: 网关维护中')
+  // What was on screen stays beside the error.
+  await expect(page.getByTestId('current-bundling-card')).toBeVisible()
+  await expect(head).toHaveCSS('height', '0px')
+  expect(await pullTexts()).not.toContain('刷新成功')
+  await pullDown(page, 200, 300)
+  await expect(page.getByText('刷新成功')).toBeVisible()
+  await expect(page.getByTestId('load-error')).toBeHidden()
 })
