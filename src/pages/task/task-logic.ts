@@ -12,11 +12,11 @@ import {
   type GatewayTavelinV1StartProductionOrderBundlingReqQuantity,
 } from '../../api'
 import { ActionGate, Controller, nav, overlay, registry, whenIdle, type RouteArgs } from '../../framework'
+import { HttpError } from '../../platform/http-client'
 import { warmUpScanner } from '../../platform/scanner-warm-up'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { AuthService } from '../../services/auth'
 import { BleNfcService } from '../../services/ble-nfc'
-import { HttpError } from '../../platform/http-client'
 import { errorText, Http } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { ConfirmDialog } from '../../widgets/alert-dialog'
@@ -177,7 +177,7 @@ export class TaskLogic extends Controller {
     quantities: readonly GatewayTavelinV1StartProductionOrderBundlingReqQuantity[],
   ): Promise<void> {
     const { state } = this
-    return this.#bundleChange('startBundling', {
+    return this.#changeThenDismiss('startBundling', {
       failureText: '开始任务失败: ',
       send: async () => {
         const request = new GatewayTavelinV1StartProductionOrderBundlingReq({ productionOrderBundlingId, quantities })
@@ -200,7 +200,7 @@ export class TaskLogic extends Controller {
     quantities: readonly GatewayTavelinV1FinishProductionOrderBundlingReqQuantity[],
   ): Promise<void> {
     const { state } = this
-    return this.#bundleChange('finishBundling', {
+    return this.#changeThenDismiss('finishBundling', {
       failureText: '完成任务失败: ',
       send: async () => {
         const request = new GatewayTavelinV1FinishProductionOrderBundlingReq({ productionOrderBundlingId, quantities })
@@ -280,33 +280,27 @@ export class TaskLogic extends Controller {
   /** Writes the line, then shows the profile and the work as the gateway holds them; never fails. */
   async updateProductionLine(line: CommonModelFactoryProductionLine): Promise<void> {
     const success = '产线更新成功'
-    await this.#once('updateProductionLine', async () => {
-      try {
+    await this.#changeThenDismiss('updateProductionLine', {
+      failureText: '更新产线失败: ',
+      send: async () => {
         // Not closed by back: the worker sees the change until its outcome.
         overlay.showLoading('正在更新产线...', { backDismiss: false })
-        await sendChange({
-          failureText: '更新产线失败: ',
-          send: async () => {
-            const request = new GatewayTavelinV1UpdateProductionEmployeeProductionLineReq({ productionLineId: line.id })
-            await Http.productionEmployeeApi.productionEmployeeUpdateProductionEmployeeProductionLine(request)
-          },
-          succeeded: async () => {
-            await this.authService.refresh()
-            await this.fetchData()
-            overlay.showToast(success)
-            this.update()
-          },
-          reread: async () => {
-            await this.#rereadProfile()
-            await this.fetchData()
-            this.update()
-          },
-          applied: () => line.id !== undefined && this.employee?.productionLineId === line.id,
-          truth: success,
-        })
-      } finally {
-        await overlay.dismissLoading()
-      }
+        const request = new GatewayTavelinV1UpdateProductionEmployeeProductionLineReq({ productionLineId: line.id })
+        await Http.productionEmployeeApi.productionEmployeeUpdateProductionEmployeeProductionLine(request)
+      },
+      succeeded: async () => {
+        await this.authService.refresh()
+        await this.fetchData()
+        overlay.showToast(success)
+        this.update()
+      },
+      reread: async () => {
+        await this.#rereadProfile()
+        await this.fetchData()
+        this.update()
+      },
+      applied: () => line.id !== undefined && this.employee?.productionLineId === line.id,
+      truth: success,
     }).catch(() => undefined)
   }
 
@@ -347,8 +341,8 @@ export class TaskLogic extends Controller {
     if (ran === undefined) throw new ActionInFlight(action)
   }
 
-  /** A bundle's start or finish, once at a time; in every case, last, the plain dismiss of the loading mask. */
-  #bundleChange(action: string, change: Change): Promise<void> {
+  /** A change once at a time; in every case, last, the plain dismiss of the loading mask. */
+  #changeThenDismiss(action: string, change: Change): Promise<void> {
     return this.#once(action, async () => {
       try {
         await sendChange(change)
