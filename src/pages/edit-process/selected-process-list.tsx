@@ -16,7 +16,6 @@ export function SelectedProcessList({ selected, sortMap, onRemove }: SelectedPro
   const scroller = useRef<HTMLDivElement>(null)
   const { items } = selected
   // The rule warns of the React Compiler's memoising, which this build does not use; the rows are drawn afresh on each render.
-  // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,

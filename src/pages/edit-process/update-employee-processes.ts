@@ -6,7 +6,7 @@ import { Log } from '../../utils/log'
 /** Whether the gateway holds exactly these processes for the worker, in this order, by a fresh read of the profile. */
 async function profileHolds(auth: AuthService, processIds: readonly string[]): Promise<boolean> {
   try {
-    await auth.refresh()
+    await auth.reread()
   } catch (error) {
     Log.e(`读取工序失败: ${error}`)
     return false

@@ -12,7 +12,6 @@ import {
   type GatewayTavelinV1StartProductionOrderBundlingReqQuantity,
 } from '../../api'
 import { ActionGate, Controller, nav, overlay, registry, whenIdle, type RouteArgs } from '../../framework'
-import { HttpError } from '../../platform/http-client'
 import { warmUpScanner } from '../../platform/scanner-warm-up'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { AuthService } from '../../services/auth'
@@ -319,20 +318,9 @@ export class TaskLogic extends Controller {
     void nav.offNamed(AppRoutes.login)
   }
 
-  /**
-   * The profile as the gateway holds it, after a failed change. When the gateway cannot be reached
-   * for it either, the profile the worker had stays: a lost connection must not sign anyone out.
-   */
+  /** The profile as the gateway holds it, after a failed change; one it cannot be read for stays. */
   async #rereadProfile(): Promise<void> {
-    const had = this.authService.profile
-    try {
-      await this.authService.refresh()
-    } catch (error) {
-      Log.e(`刷新用户信息失败: ${error}`)
-      const unanswered = error instanceof HttpError && error.kind !== 'badResponse'
-      // Unless something else (a sign-out) has settled the profile meanwhile.
-      if (unanswered && !this.isClosed && this.authService.profile.token === undefined) this.authService.profile = had
-    }
+    await this.authService.reread().catch((error: unknown) => Log.e(`刷新用户信息失败: ${error}`))
   }
 
   /** Runs an action unless it is running already; a second start fails at once, without a request. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoEmployees } from '../../../gateway/seed'
+import type { Fault } from '../../../gateway/faults'
 import { setUpGateway } from '../../../gateway/test-gateway'
 import * as api from '../../api'
 import { generateSecretKey, memoryStorage, PreferenceStore } from '../../platform/preferences'
@@ -98,6 +99,20 @@ describe('AuthService', () => {
     else await logout
     expect(auth.profile.toJson()).toEqual({})
     await vi.waitFor(async () => expect(await storedProfile()).toBe('{}'))
+  })
+
+  it.each<[string, Fault, boolean]>([
+    ['the gateway cannot be reached keeps', { delayMs: 200 }, true],
+    ['the gateway refuses empties', { status: 500 }, false],
+  ])('a re-read of the profile that %s it', async (_case, fault, kept) => {
+    const { auth, signIn } = await start()
+    await signIn('sewer')
+    Http._dio.options.connectTimeout = 50
+    gateway().faults.set('productionEmployeeGetProductionEmployee', fault)
+    await expect(auth.reread()).rejects.toThrow()
+    expect([auth.profile.productionEmployee?.id, auth.profile.token !== undefined]).toEqual(kept ? [demoEmployees.sewer.id, true] : [undefined, false])
+    // Preference writes are not waited for.
+    await vi.waitFor(async () => expect(JSON.parse((await storedProfile())!).token !== undefined).toBe(kept))
   })
 
   it('does not let a sign-out that ends late undo the next sign-in', async () => {

@@ -1,4 +1,5 @@
 import { GatewayTavelinV1LoginReply, isJsonObject, type GatewayTavelinV1LoginReq } from '../../api'
+import { HttpError } from '../../platform/http-client'
 import { PreferenceStore } from '../../platform/preferences'
 import { Http } from '../../utils/http'
 import { Log } from '../../utils/log'
@@ -43,10 +44,20 @@ export class AuthService {
 
   refresh(): Promise<void> {
     const { token } = this.profile
-    return this.change(async () => {
-      const { data } = await Http.productionEmployeeApi.productionEmployeeGetProductionEmployee()
-      return new GatewayTavelinV1LoginReply({ token, productionEmployee: data })
-    })
+    return this.change(() => readProfile(token))
+  }
+
+  /**
+   * The profile read again after a change that failed, to learn what the gateway holds. Unlike a
+   * refresh, a gateway that cannot be reached for it leaves the profile as it was: a lost connection
+   * must not sign the worker out. A refusal empties it, as after any failed refresh.
+   */
+  reread(): Promise<void> {
+    const had = this.profile
+    return this.change(
+      () => readProfile(had.token),
+      (error) => (error instanceof HttpError && error.kind !== 'badResponse' ? had : new GatewayTavelinV1LoginReply()),
+    )
   }
 
   logout(): Promise<void> {
@@ -56,14 +67,17 @@ export class AuthService {
     })
   }
 
-  /** Runs one profile change; any failure leaves the empty profile and reaches the caller. */
-  private async change(run: () => Promise<GatewayTavelinV1LoginReply>): Promise<void> {
+  /** Runs one profile change; a failure leaves the empty profile (or `onFailure`'s) and reaches the caller. */
+  private async change(
+    run: () => Promise<GatewayTavelinV1LoginReply>,
+    onFailure: (error: unknown) => GatewayTavelinV1LoginReply = () => new GatewayTavelinV1LoginReply(),
+  ): Promise<void> {
     const order = ++this.started
     let next: GatewayTavelinV1LoginReply
     try {
       next = await run()
     } catch (error) {
-      this.settle(order, new GatewayTavelinV1LoginReply())
+      this.settle(order, onFailure(error))
       throw error
     }
     this.settle(order, next)
@@ -74,6 +88,12 @@ export class AuthService {
     this.settled = order
     this.profile = profile
   }
+}
+
+/** The signed-in worker's profile as the gateway holds it, under the token they have. */
+async function readProfile(token: string | undefined): Promise<GatewayTavelinV1LoginReply> {
+  const { data } = await Http.productionEmployeeApi.productionEmployeeGetProductionEmployee()
+  return new GatewayTavelinV1LoginReply({ token, productionEmployee: data })
 }
 
 function readStoredProfile(stored: string | undefined): GatewayTavelinV1LoginReply {

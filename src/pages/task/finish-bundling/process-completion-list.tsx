@@ -38,7 +38,6 @@ export function ProcessCompletionList({ state, lead }: ProcessCompletionListProp
     return focused === undefined || focused >= range.count || rows.includes(focused) ? rows : [...rows, focused].sort((a, b) => a - b)
   }, [])
   // Not compiled: the list reads the virtualiser afresh on every render.
-  // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: entries.length + 1,
     getScrollElement: () => body.current,
