@@ -15,7 +15,6 @@ export interface SelectedProcessListProps {
 export function SelectedProcessList({ selected, sortMap, onRemove }: SelectedProcessListProps) {
   const scroller = useRef<HTMLDivElement>(null)
   const { items } = selected
-  // The rule warns of the React Compiler's memoising, which this build does not use; the rows are drawn afresh on each render.
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,

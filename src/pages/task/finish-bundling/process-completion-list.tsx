@@ -37,7 +37,6 @@ export function ProcessCompletionList({ state, lead }: ProcessCompletionListProp
     const focused = focusedRow.current
     return focused === undefined || focused >= range.count || rows.includes(focused) ? rows : [...rows, focused].sort((a, b) => a - b)
   }, [])
-  // Not compiled: the list reads the virtualiser afresh on every render.
   const rows = useVirtualizer({
     count: entries.length + 1,
     getScrollElement: () => body.current,
