@@ -1,3 +1,2 @@
 export { Http } from './http'
 export { errorText } from './error-text'
-export { mayHaveBeenApplied } from './may-have-been-applied'
