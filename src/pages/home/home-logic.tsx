@@ -8,7 +8,6 @@ import { TaskLogic } from '../task'
 import { AboutDialog } from './about-dialog'
 import { HomeState } from './home-state'
 import { PopoverController } from './popover-controller'
-import { RfidPowerSetting } from '../../widgets/rfid-power'
 
 /**
  * The home shell's controller: which tab shows, when the tabs' controllers are made, refreshed and
@@ -58,6 +57,8 @@ export class HomeLogic extends Controller {
       return
     }
     try {
+      // Fetched on this tap: only this menu entry needs the dialog and its slider.
+      const { RfidPowerSetting } = await import('../../widgets/rfid-power')
       if (await this.#initReader()) await new RfidPowerSetting(this.rfidService, this.rfidConfigService).run()
     } catch (error) {
       overlay.showToast(`打开功率设置失败: ${error}`)
