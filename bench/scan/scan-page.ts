@@ -1,6 +1,10 @@
 // The scan bench's page: the camera scanner as the scan screen drives it. `warmUp()` does what the
 // login screen does while idle; `scanOnce()` starts the camera and resolves with the time from the
 // camera's first frame to the first text it hands back.
+//
+// The first frame is stamped when the video element has it (`loadeddata`). That event comes before
+// the play() the scanner waits for, so before any frame can go to the decoder: the time never runs
+// backwards. (A video-frame callback fires at the frame's rendering, which may follow the result.)
 import { warmUpScanner } from '../../src/platform/scanner-warm-up'
 
 const video = document.getElementById('preview') as HTMLVideoElement
@@ -9,7 +13,7 @@ const loaded = import('../../src/platform/camera-scanner').then(({ CameraScanner
 
 async function scanOnce(): Promise<number> {
   const scanner = await loaded
-  const firstFrame = new Promise<number>((resolve) => video.requestVideoFrameCallback((now) => resolve(now)))
+  const firstFrame = new Promise<number>((resolve) => video.addEventListener('loadeddata', () => resolve(performance.now()), { once: true }))
   const found = new Promise<number>((resolve, reject) => {
     const detections = scanner.detections.subscribe(() => {
       detections.unsubscribe()
