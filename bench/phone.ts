@@ -3,8 +3,15 @@ import type { Browser, BrowserContext, Page } from '@playwright/test'
 /** Every wait of the bench ends: a page that never shows its content fails the run instead. */
 export const waitMs = 30_000
 
+export interface PhonePage {
+  context: BrowserContext
+  page: Page
+  /** Slows the page's CPU this many times from now on (1: full speed). */
+  setCpuSlowdown(rate: number): Promise<void>
+}
+
 /** The phone every figure is measured on: 360×780 at pixel ratio 2, touch, CPU slowed `cpuSlowdown` times. */
-export async function phonePage(browser: Browser, cpuSlowdown: number): Promise<{ context: BrowserContext; page: Page }> {
+export async function phonePage(browser: Browser, cpuSlowdown: number): Promise<PhonePage> {
   // A fresh context each time: an empty cache, nothing compiled.
   const context = await browser.newContext({
     viewport: { width: 360, height: 780 },
@@ -18,8 +25,9 @@ export async function phonePage(browser: Browser, cpuSlowdown: number): Promise<
   context.setDefaultNavigationTimeout(waitMs)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-  return { context, page }
+  const setCpuSlowdown = async (rate: number) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate }))
+  await setCpuSlowdown(cpuSlowdown)
+  return { context, page, setCpuSlowdown }
 }
 
 /** `promise`, or a failure naming `what` after `waitMs` (page.evaluate has no time-out of its own). */

@@ -1,36 +1,55 @@
-// `npm run bench`: builds the app, a bare Vite + React page (the floor) and the scanner's bench page,
-// then prints, each as the median and the spread (min–max) of its runs:
+// `npm run bench`: starts a local gateway of its own, builds the app against it, a bare Vite + React
+// page (the floor) and the scanner's bench page, then prints, each as the median and the spread
+// (min–max) of its runs, beside its goal:
 // (1) the first screen's own content visible (the app's splash icon painted and opaque, the floor's
 //     text), the two alternating run by run in one chromium, 4x CPU slow-down, phone viewport;
 // (2) the gzipped JS and CSS that the first screen loads, per file;
 // (3) scan-to-result, the first scan of a session (after the login screen's warm-up, and without it)
 //     and a later one, at 1x and 4x;
-// (4) decoding 100 process records into the models against JSON.parse of their text.
+// (4) the workbench's screens with N = 10, 100 and 1000 records, at 4x (see screens/);
+// (5) decoding 100 process records into the models against JSON.parse of their text;
+// and whether any figure had a negative sample.
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import react from '@vitejs/plugin-react'
 import { chromium } from '@playwright/test'
 import { chromiumPath, offlineArgs } from '../e2e/chromium'
+import { startGateway } from '../gateway/server'
 import { measureDecodeVsParse } from './decode-vs-parse'
 import { measureFirstScreens } from './first-screen'
+import { Report, verdict } from './report'
 import { measureScanToResult } from './scan-to-result'
-import { formatSummary, kb, ms, times, type Summary } from './stats'
+import { measureScreens } from './screens/screen-figures'
+import { reportScreens } from './screens/screen-report'
+import { serve } from './serve'
+import { kb, times } from './stats'
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'dist', 'bench')
-const runs = Number(process.env.BENCH_RUNS ?? 7)
 const slowdown = 4
 
-// A production build stops when a setting is missing: give the bench stand-ins for them.
-for (const [name, value] of Object.entries({
-  VITE_GATEWAY_PRODUCTION_URL: 'https://gateway.invalid',
-  VITE_GATEWAY_TEST_URL: 'https://gateway.invalid:8000',
-  VITE_DEVELOPER_PASSWORD_SHA256: '0'.repeat(64),
-  VITE_SIMULATED_DEVICES: 'false',
-}))
-  process.env[name] ??= value
+// BENCH_RUNS, when given, sets the runs of every figure; else each has its own, so that the whole
+// bench ends within about a quarter of an hour even on slow screens: their later rounds stop once
+// the screens have had ten minutes.
+const runs = process.env.BENCH_RUNS === undefined ? undefined : Number(process.env.BENCH_RUNS)
+const firstScreenRuns = runs ?? 7
+const scanRuns = runs ?? 7
+const screenRuns = runs ?? 3
+const screenBudgetMs = runs === undefined ? 10 * 60_000 : undefined
 
-const write = (text: string) => process.stdout.write(`${text}\n`)
+const report = new Report((text) => process.stdout.write(`${text}\n`))
+const say = (text: string) => report.line(`bench: ${text}`)
+
+/** A production build stops when a setting is missing: the bench gives it its own gateway and stand-ins for the rest. */
+function buildSettings(gatewayUrl: string): void {
+  process.env.VITE_GATEWAY_PRODUCTION_URL = gatewayUrl
+  for (const [name, value] of Object.entries({
+    VITE_GATEWAY_TEST_URL: 'https://gateway.invalid:8000',
+    VITE_DEVELOPER_PASSWORD_SHA256: '0'.repeat(64),
+    VITE_SIMULATED_DEVICES: 'false',
+  }))
+    process.env[name] ??= value
+}
 
 async function buildAll(): Promise<{ app: string; floor: string; scan: string }> {
   const dirs = { app: join(out, 'app'), floor: join(out, 'floor'), scan: join(out, 'scan') }
@@ -40,67 +59,87 @@ async function buildAll(): Promise<{ app: string; floor: string; scan: string }>
   return dirs
 }
 
-function table(rows: string[][]): void {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)))
-  for (const [index, row] of rows.entries()) {
-    write(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  |  '))
-    if (index === 0) write(widths.map((w) => '-'.repeat(w)).join('--+--'))
-  }
-  write('')
-}
-
-const verdict = (met: boolean) => (met ? 'met' : 'NOT MET')
-const spread = (summary: Summary) => formatSummary(summary, ms)
-
 async function main() {
-  write('bench: building the app, the floor and the scan page ...')
-  const dirs = await buildAll()
+  const gateway = await startGateway()
+  try {
+    buildSettings(gateway.url)
+    say('building the app, the floor and the scan page ...')
+    const dirs = await buildAll()
 
-  write(`bench: first screens (${runs} runs each after a warm-up, alternating, ${slowdown}x CPU) ...`)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: offlineArgs })
-  const [app, floor] = await measureFirstScreens(
-    browser,
-    [
-      { dir: dirs.app, visible: 'img[alt="应用图标"]', ready: '.fw-page[data-route="/splash"]' },
-      { dir: dirs.floor, visible: 'h1', ready: 'h1' },
-    ],
-    runs,
-    slowdown,
-  ).finally(() => browser.close())
+    say(`first screens (${firstScreenRuns} runs each after a warm-up, alternating, ${slowdown}x CPU) ...`)
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: offlineArgs })
+    const [app, floor] = await measureFirstScreens(
+      browser,
+      [
+        { dir: dirs.app, visible: 'img[alt="应用图标"]', ready: '.fw-page[data-route="/splash"]' },
+        { dir: dirs.floor, visible: 'h1', ready: 'h1' },
+      ],
+      firstScreenRuns,
+      slowdown,
+    ).finally(() => browser.close())
 
-  write(`bench: scan-to-result (${runs} sessions after a warm-up, at 1x and ${slowdown}x CPU) ...`)
-  const scan1 = await measureScanToResult(dirs.scan, runs, 1)
-  const scan4 = await measureScanToResult(dirs.scan, runs, slowdown)
+    say(`scan-to-result (${scanRuns} sessions after a warm-up, at 1x and ${slowdown}x CPU) ...`)
+    const scan1 = await measureScanToResult(dirs.scan, scanRuns, 1)
+    const scan4 = await measureScanToResult(dirs.scan, scanRuns, slowdown)
 
-  write('bench: decode and JSON.parse of 100 process records ...')
-  const codec = measureDecodeVsParse(50)
+    say(`screens with 10, 100 and 1000 records (${screenRuns} rounds after a warm-up${screenBudgetMs ? ', later rounds within 10 minutes' : ''}) ...`)
+    const site = await serve(dirs.app)
+    const screens = await measureScreens(gateway, site.origin, {
+      runs: screenRuns,
+      budgetMs: screenBudgetMs,
+      cpuSlowdown: slowdown,
+      progress: (text) => say(`  ${text}`),
+    }).finally(() => site.close())
 
-  write('\nFirst screen, median (min–max)')
-  const visibleRatio = app.visible.median / floor.visible.median
-  table([
-    ['', 'app', 'floor', 'app / floor', 'goal'],
-    [`content visible, ${slowdown}x CPU`, spread(app.visible), spread(floor.visible), times(visibleRatio), `≤ 1.25x: ${verdict(visibleRatio <= 1.25)}`],
-    ['JS+CSS of the first screen, gzip', kb(app.bytes), kb(floor.bytes), times(app.bytes / floor.bytes), `≤ 120 KiB: ${verdict(app.bytes <= 120 * 1024)}`],
-  ])
-  for (const [name, site] of [['app', app], ['floor', floor]] as const) {
-    write(`${name}'s first screen loads:`)
-    for (const file of site.files) write(`  ${kb(file.gzip).padStart(10)}  ${file.path}`)
+    say('decode and JSON.parse of 100 process records ...')
+    const codec = measureDecodeVsParse(50)
+
+    report.line('\nFirst screen, median (min–max)')
+    const visibleRatio = app.visible.median / floor.visible.median
+    report.table([
+      ['', 'app', 'floor', 'app / floor', 'goal'],
+      [
+        `content visible, ${slowdown}x CPU`,
+        report.spread('app content visible', app.visible),
+        report.spread('floor content visible', floor.visible),
+        times(visibleRatio),
+        `≤ 1.25x: ${verdict(visibleRatio <= 1.25)}`,
+      ],
+      ['JS+CSS of the first screen, gzip', kb(app.bytes), kb(floor.bytes), times(app.bytes / floor.bytes), `≤ 120 KiB: ${verdict(app.bytes <= 120 * 1024)}`],
+    ])
+    for (const [name, site] of [['app', app], ['floor', floor]] as const) {
+      report.line(`${name}'s first screen loads:`)
+      for (const file of site.files) report.line(`  ${kb(file.gzip).padStart(10)}  ${file.path}`)
+    }
+
+    report.line("\nScan-to-result, the camera's first frame to the text, median (min–max)")
+    const scanRow = (label: string, pick: (scan: typeof scan1) => typeof scan1.first, goal = '') => [
+      label,
+      report.spread(`${label}, 1x`, pick(scan1)),
+      report.spread(`${label}, ${slowdown}x`, pick(scan4)),
+      goal,
+    ]
+    report.table([
+      ['', '1x CPU', `${slowdown}x CPU`, 'goal'],
+      scanRow('first scan of a session', (scan) => scan.first, `≤ 200 ms at ${slowdown}x: ${verdict(scan4.first.median <= 200)}`),
+      scanRow('  the same without the warm-up', (scan) => scan.cold),
+      scanRow('a later scan', (scan) => scan.later, `≤ 200 ms at ${slowdown}x: ${verdict(scan4.later.median <= 200)}`),
+    ])
+
+    reportScreens(report, screens, slowdown)
+
+    report.line(`Decoding 100 process records (${kb(codec.bytes)} of JSON), median (min–max)`)
+    const codecRatio = codec.decode.median / codec.parse.median
+    report.table([
+      ['JSON.parse', 'decode', 'decode / parse', 'goal'],
+      [report.spread('JSON.parse', codec.parse), report.spread('decoding', codec.decode), times(codecRatio), `≤ 1x: ${verdict(codecRatio <= 1)}`],
+    ])
+
+    const negatives = report.negatives()
+    report.line(`No negative sample in any figure: ${verdict(negatives.length === 0)}${negatives.length ? ` (${negatives.join('; ')})` : ''}`)
+  } finally {
+    await gateway.close()
   }
-
-  write('\nScan-to-result, camera\'s first frame to the text, median (min–max)')
-  table([
-    ['', '1x CPU', `${slowdown}x CPU`, 'goal'],
-    ['first scan of a session', spread(scan1.first), spread(scan4.first), `≤ 200 ms at ${slowdown}x: ${verdict(scan4.first.median <= 200)}`],
-    ['  the same without the warm-up', spread(scan1.cold), spread(scan4.cold), ''],
-    ['a later scan', spread(scan1.later), spread(scan4.later), `≤ 200 ms at ${slowdown}x: ${verdict(scan4.later.median <= 200)}`],
-  ])
-
-  write(`Decoding 100 process records (${kb(codec.bytes)} of JSON), median (min–max)`)
-  const codecRatio = codec.decode.median / codec.parse.median
-  table([
-    ['JSON.parse', 'decode', 'decode / parse', 'goal'],
-    [spread(codec.parse), spread(codec.decode), times(codecRatio), `≤ 1x: ${verdict(codecRatio <= 1)}`],
-  ])
 }
 
 main().catch((error: unknown) => {

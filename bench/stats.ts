@@ -9,15 +9,18 @@ export interface Summary {
   samples: number
 }
 
-export function summarise(samples: readonly number[]): Summary {
+/** The value below which the fraction `p` of the samples lie, by linear interpolation. */
+export function percentile(samples: readonly number[], p: number): number {
   if (samples.length === 0) throw new Error('No samples to summarise')
   const sorted = [...samples].sort((a, b) => a - b)
-  const at = (p: number) => {
-    const index = (sorted.length - 1) * p
-    const low = Math.floor(index)
-    return sorted[low] + (sorted[Math.ceil(index)] - sorted[low]) * (index - low)
-  }
-  return { median: at(0.5), min: sorted[0], max: sorted[sorted.length - 1], q1: at(0.25), q3: at(0.75), samples: sorted.length }
+  const index = (sorted.length - 1) * p
+  const low = Math.floor(index)
+  return sorted[low] + (sorted[Math.ceil(index)] - sorted[low]) * (index - low)
+}
+
+export function summarise(samples: readonly number[]): Summary {
+  const at = (p: number) => percentile(samples, p)
+  return { median: at(0.5), min: at(0), max: at(1), q1: at(0.25), q3: at(0.75), samples: samples.length }
 }
 
 /** "412 ms (380–455)": the median, then min–max. */

@@ -1,0 +1,68 @@
+import type { AtScale } from './scale-seed'
+import { shownRoute, type ScreenSession } from './screen-session'
+
+/** Where the finish-production screen's parts are, found as its own tests find them. */
+const on = {
+  home: shownRoute('/'),
+  screen: shownRoute('/finish-bundling'),
+  section: '[data-testid="process-section"]',
+  own: 'input[aria-label="我完成的数量"]',
+  back: '.screen-header-back',
+}
+
+export type FinishProductionSamples = {
+  /** The tap on "部分完成" to the screen painted with its first process, the first time in the session. */
+  first: number
+  /** The same after going back. */
+  later: number
+  /** A digit typed into the worker's own quantity of the first process, to its new total painted. */
+  digit: number
+}
+
+interface SectionShown {
+  screen: string
+  section: string
+  own: string
+  /** Text the first process section holds. */
+  text: string
+  /** What its own quantity field holds, when it counts. */
+  quantity?: string
+}
+
+function sectionShows({ screen, section, own, text, quantity }: SectionShown): boolean {
+  const first = document.querySelector(screen)?.querySelector(section)
+  if (!first?.textContent?.includes(text)) return false
+  return quantity === undefined || first.querySelector<HTMLInputElement>(own)?.value === quantity
+}
+
+async function open(session: ScreenSession, firstProcess: string): Promise<number> {
+  await session.watch('open', sectionShows, { ...on, text: firstProcess })
+  await session.page.locator(on.home).getByRole('button', { name: /部分完成/ }).click()
+  const opened = await session.result('open')
+  await session.settle()
+  return opened.painted - opened.click
+}
+
+/**
+ * The worker with N processes in production opens the finish screen, goes back and opens it again,
+ * then types a digit into the first process's own quantity.
+ */
+export async function measureFinishProduction(session: ScreenSession, scale: AtScale): Promise<FinishProductionSamples> {
+  const { page } = session
+  const [firstProcess] = scale.bundleProcessNames
+  const first = await open(session, firstProcess)
+  await page.locator(on.screen).locator(on.back).click()
+  await page.locator(on.home).waitFor()
+  await page.locator(shownRoute('/finish-bundling')).waitFor({ state: 'detached' })
+  await session.settle()
+  const later = await open(session, firstProcess)
+
+  const section = page.locator(on.screen).locator(on.section).first()
+  await section.getByText(firstProcess, { exact: true }).click()
+  await section.locator(on.own).fill('1')
+  await session.settle()
+  await session.watch('digit', sectionShows, { ...on, text: '已完成：12件', quantity: '12' })
+  await page.keyboard.press('2')
+  const typed = await session.result('digit')
+  return { first, later, digit: typed.painted - typed.keydown }
+}
