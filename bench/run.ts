@@ -7,7 +7,7 @@
 // (3) scan-to-result, the first scan of a session (after the login screen's warm-up, and without it)
 //     and a later one, at 1x and 4x;
 // (4) the workbench's screens with N = 10, 100 and 1000 records, at 4x (see screens/);
-// (5) decoding 100 process records into the models against JSON.parse of their text;
+// (5) decoding four replies into the models against JSON.parse of their text, measured in pairs;
 // and whether any figure had a negative sample.
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
@@ -17,6 +17,7 @@ import { chromiumPath, offlineArgs } from '../e2e/chromium'
 import { startGateway } from '../gateway/server'
 import { measureDecodeVsParse } from './decode-vs-parse'
 import { measureFirstScreens } from './first-screen'
+import { decoderPayloads } from './payloads'
 import { Report, verdict } from './report'
 import { measureScanToResult } from './scan-to-result'
 import { measureScreens } from './screens/screen-figures'
@@ -36,6 +37,7 @@ const firstScreenRuns = runs ?? 7
 const scanRuns = runs ?? 7
 const screenRuns = runs ?? 3
 const screenBudgetMs = runs === undefined ? 10 * 60_000 : undefined
+const decoderPairs = 100
 
 const report = new Report((text) => process.stdout.write(`${text}\n`))
 const say = (text: string) => report.line(`bench: ${text}`)
@@ -91,8 +93,8 @@ async function main() {
       progress: (text) => say(`  ${text}`),
     }).finally(() => site.close())
 
-    say('decode and JSON.parse of 100 process records ...')
-    const codec = measureDecodeVsParse(50)
+    say(`decode and JSON.parse of four replies (${decoderPairs} pairs each) ...`)
+    const codecs = (await decoderPayloads(gateway)).map((payload) => measureDecodeVsParse(payload, decoderPairs))
 
     report.line('\nFirst screen, median (min–max)')
     const visibleRatio = app.visible.median / floor.visible.median
@@ -128,11 +130,17 @@ async function main() {
 
     reportScreens(report, screens, slowdown)
 
-    report.line(`Decoding 100 process records (${kb(codec.bytes)} of JSON), median (min–max)`)
-    const codecRatio = codec.decode.median / codec.parse.median
+    report.line('Decoding a reply against JSON.parse of its text, in pairs, median (min–max)')
     report.table([
-      ['JSON.parse', 'decode', 'decode / parse', 'goal'],
-      [report.spread('JSON.parse', codec.parse), report.spread('decoding', codec.decode), times(codecRatio), `≤ 1x: ${verdict(codecRatio <= 1)}`],
+      ['', 'JSON', 'JSON.parse', 'decode', 'decode ÷ parse', 'goal'],
+      ...codecs.map(({ payload, bytes, parse, decode, ratio }) => [
+        payload.name,
+        kb(bytes),
+        report.spread(`JSON.parse of ${payload.name}`, parse),
+        report.spread(`decoding ${payload.name}`, decode),
+        report.spread(`decode ÷ parse of ${payload.name}`, ratio, times),
+        `≤ 1x: ${verdict(ratio.median <= 1)}`,
+      ]),
     ])
 
     const negatives = report.negatives()

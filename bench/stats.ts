@@ -28,6 +28,7 @@ export function formatSummary(summary: Summary, unit: (value: number) => string)
   return `${unit(summary.median)} (${unit(summary.min)}–${unit(summary.max)})`
 }
 
-export const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`
+/** Milliseconds, to three figures; under 0.1 ms in microseconds. */
+export const ms = (value: number) => (Math.abs(value) < 0.1 ? `${(value * 1000).toFixed(1)} µs` : `${value.toFixed(value < 10 ? 2 : 0)} ms`)
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 export const times = (value: number) => `${value.toFixed(2)}x`
