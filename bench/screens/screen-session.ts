@@ -33,7 +33,10 @@ export interface ScreenSession {
   readonly camera: Camera
   /** Waits until no request has been under way for a while and the page has had idle time. */
   settle(): Promise<void>
-  /** Starts watching for a result that `holds(arg)` tells, run in the page (see in-page.ts). */
+  /**
+   * Starts watching for a result that `holds(arg)` tells, run in the page (see in-page.ts). `holds`
+   * travels as its source text: it may use its argument and the page, nothing else of this file.
+   */
   watch<A>(name: string, holds: (arg: A) => boolean, arg: A): Promise<void>
   /** The watched result, once painted. */
   result(name: string): Promise<Watched>
