@@ -219,6 +219,48 @@ describe('StatisticsLogic', () => {
     expect([logic.state.currentPage, ids(logic).length]).toEqual([2, 20])
   })
 
+  it('keeps the failure of the current list’s latest load, with its page, until a page of that list arrives', async () => {
+    const logic = openTab()
+    gateway.lists[0].reject(new Error('connection lost'))
+    await flush()
+    expect(logic.state.recordsFailure).toEqual({ message: '未知错误', page: 1 })
+    void logic.fetchData()
+    gateway.lists[1].resolve(page(1))
+    await flush()
+    expect(logic.state.recordsFailure).toBeUndefined()
+
+    const further = logic.loadMore()
+    gateway.lists[2].reject(new Error('timeout'))
+    await further
+    expect([logic.state.recordsFailure, ids(logic).length]).toEqual([{ message: '未知错误', page: 2 }, 10])
+
+    // A refresh's failure that a newer refresh has overtaken is not the list's.
+    void logic.refreshData()
+    void logic.refreshData()
+    gateway.lists[4].resolve(page(1))
+    await flush()
+    gateway.lists[3].reject(new Error('late'))
+    await flush()
+    expect([logic.state.recordsFailure, ids(logic).length]).toEqual([undefined, 10])
+  })
+
+  it('keeps the failure of the latest statistics load beside the last statistics, until a reply arrives', async () => {
+    const logic = openTab()
+    gateway.statistics[0].resolve(stats(statistic('新款', 'L', '5', '100')))
+    await flush()
+    void logic.fetchStatistics()
+    void logic.fetchStatistics()
+    gateway.statistics[2].reject(new Error('timeout'))
+    gateway.statistics[1].resolve(stats())
+    await flush()
+    expect([logic.state.statisticsFailure, logic.state.statistics.length]).toEqual(['未知错误', 1])
+
+    void logic.fetchStatistics()
+    gateway.statistics[3].resolve(stats())
+    await flush()
+    expect([logic.state.statisticsFailure, logic.state.statistics.length]).toEqual([undefined, 0])
+  })
+
   it('drops records replies of an older refresh, and a page of the old list that arrives after a refresh', async () => {
     const logic = openTab()
     gateway.lists[0].resolve(page(1))

@@ -1,9 +1,10 @@
-import dayjs from 'dayjs'
 import type { DateTime } from '../../api'
 import { Controller, overlay } from '../../framework'
-import { Http } from '../../utils/http'
+import { Http, errorText } from '../../utils/http'
+import { Log } from '../../utils/log'
 import { formatCents, quantityOrZero } from '../../utils/quantity'
 import { dayBounds } from './calendar-day'
+import { formatDateTime } from './format-date-time'
 import { DateFieldController } from './date-field-controller'
 import { groupStatistics } from './grouped-statistics'
 import { StatisticsState } from './statistics-state'
@@ -73,9 +74,14 @@ export class StatisticsLogic extends Controller {
         const total = quantityOrZero(reply.total ?? '0')
         const size = BigInt(state.pageSize)
         state.totalPages = total > 0n ? Number((total + size - 1n) / size) : 0
+        state.recordsFailure = undefined
       }
-    } catch {
-      // The HTTP client has shown the failure; the page is asked again by the next load.
+    } catch (error) {
+      // The page is asked again by the next load.
+      Log.w(`获取生产记录失败: ${error}`)
+      if (!this.isClosed && generation === this.#generation && page === this.#expectedPage) {
+        state.recordsFailure = { message: errorText(error), page }
+      }
     } finally {
       if (load !== undefined && load === this.#pageLoad) state.isLoading = false
       this.update()
@@ -101,9 +107,12 @@ export class StatisticsLogic extends Controller {
       if (reply && !this.isClosed && request === this.#statisticsRequest) {
         state.statistics = [...(reply.items ?? [])]
         this._groupStatisticsByStyleModel()
+        state.statisticsFailure = undefined
       }
-    } catch {
-      // Shown by the HTTP client; the last statistics stay.
+    } catch (error) {
+      // The last statistics stay, beside the failure.
+      Log.w(`获取统计数据失败: ${error}`)
+      if (!this.isClosed && request === this.#statisticsRequest) state.statisticsFailure = errorText(error)
     } finally {
       if (request === this.#statisticsRequest) state.isStatisticsLoading = false
       this.update()
@@ -115,9 +124,12 @@ export class StatisticsLogic extends Controller {
   }
 
   toggleGroupExpansion(key: string): void {
-    const group = this.state.groupedStatistics.find((candidate) => candidate.key === key)
+    const groups = this.state.groupedStatistics
+    const group = groups.find((candidate) => candidate.key === key)
     if (!group) return
     group.isExpanded = !group.isExpanded
+    // A new list, so that the views of the groups see the change.
+    this.state.groupedStatistics = [...groups]
     this.update()
   }
 
@@ -131,7 +143,7 @@ export class StatisticsLogic extends Controller {
   }
 
   formatDateTime(time: DateTime | null | undefined): string {
-    return time ? dayjs(time.toDate()).format('YYYY-MM-DD HH:mm') : '-'
+    return formatDateTime(time)
   }
 
   async selectStartDate(_day: Date | undefined): Promise<void> {

@@ -2,6 +2,12 @@ import type { CommonModelFactoryProductionOrderProcessRecord, CommonModelFactory
 import type { DateFieldController } from './date-field-controller'
 import type { GroupedStatistics } from './grouped-statistics'
 
+/** A records load of the current list that failed: the worker-facing text, and the page that did not come. */
+export interface RecordsFailure {
+  readonly message: string
+  readonly page: number
+}
+
 /** What the statistics tab shows; owned by `StatisticsLogic`. */
 export class StatisticsState {
   records: CommonModelFactoryProductionOrderProcessRecord[] = []
@@ -16,4 +22,8 @@ export class StatisticsState {
   /** A first or further page is loading (a refresh keeps the list it replaces on show). */
   isLoading = false
   isStatisticsLoading = false
+  /** The latest records load failed; cleared when a page of the list arrives. */
+  recordsFailure: RecordsFailure | undefined = undefined
+  /** The worker-facing text of the latest statistics load's failure; cleared by the next statistics reply. */
+  statisticsFailure: string | undefined = undefined
 }
