@@ -1,49 +1,49 @@
-import { useEffect, useRef } from 'react'
+import { useEffect } from 'react'
 import { InfiniteScroll } from 'antd-mobile'
 import { Spinner } from '../../framework'
+import { LoadError } from '../../widgets/load-error'
+
+/** How near the end of the list a scroll asks for the next page, in CSS px. */
+const THRESHOLD = 200
 
 export interface PagedLoadMoreProps {
   /** Pages remain. */
   hasMore: boolean
-  /** Loads the next page; it never fails, a page that did not come shows in `loadedPages`. */
+  /** The text of the further page that did not come, if the last one failed. */
+  failure: string | undefined
+  /** Loads the next page; it never fails. */
   loadMore: () => Promise<void>
-  loadedPages: () => number
   /** The element that scrolls the list. */
   scroller: HTMLElement | null
 }
 
 /**
  * The kit's infinite scroll (which also loads on while the list does not fill the screen), with
- * the row "加载中..." while pages remain. A page that did not arrive counts as failed for the kit,
- * which then stops, so a failing gateway is not asked again and again; the next scroll asks again.
+ * the row "加载中..." while pages remain. After a failed page the kit stops, so that a failing
+ * gateway is not asked again and again: the failure shows with "重试", and the next scroll near
+ * the end asks again. It renders with every change of the list (not with scrolling), and the kit
+ * then looks whether the screen is filled.
  */
-export function PagedLoadMore({ hasMore, loadMore, loadedPages, scroller }: PagedLoadMoreProps) {
-  const retry = useRef<(() => void) | undefined>(undefined)
-  const failed = useRef(false)
+export function PagedLoadMore({ hasMore, failure, loadMore, scroller }: PagedLoadMoreProps) {
+  const failed = failure !== undefined
   useEffect(() => {
-    if (!scroller) return
+    if (!scroller || !failed) return
     const onScroll = () => {
-      if (failed.current) retry.current?.()
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - THRESHOLD) void loadMore()
     }
     scroller.addEventListener('scroll', onScroll)
     return () => scroller.removeEventListener('scroll', onScroll)
-  }, [scroller])
-  const load = async () => {
-    const before = loadedPages()
-    await loadMore()
-    if (loadedPages() === before) throw new Error('the page did not load')
-  }
+  }, [scroller, failed, loadMore])
+  if (failed) return <LoadError message={failure} onRetry={() => void loadMore()} />
   return (
-    <InfiniteScroll hasMore={hasMore} loadMore={load} threshold={200}>
-      {(more, hasFailed, again) => {
-        failed.current = hasFailed
-        retry.current = again
-        return more ? (
-          <span className="statistics-load-more" aria-busy={!hasFailed}>
+    <InfiniteScroll hasMore={hasMore} loadMore={loadMore} threshold={THRESHOLD}>
+      {(more) =>
+        more ? (
+          <span className="statistics-load-more">
             <Spinner size={16} /> 加载中...
           </span>
         ) : null
-      }}
+      }
     </InfiniteScroll>
   )
 }

@@ -1,8 +1,9 @@
-import { useState } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { useCallback, useState } from 'react'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../api'
 import { Spinner, nav, useUpdates } from '../../framework'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
+import { LoadError } from '../../widgets/load-error'
+import { RefreshArea } from '../../widgets/refresh-area'
 import { EmptyState } from './empty-state'
 import { PagedLoadMore } from './paged-load-more'
 import { RecordCard } from './record-card'
@@ -18,31 +19,38 @@ function openLog(record: CommonModelFactoryProductionOrderProcessRecord): void {
 /** The "生产详情" tab: the records page by page, pulled to refresh. */
 export function ProductionRecords({ logic }: { logic: StatisticsLogic }) {
   useUpdates(logic)
+  const { records, recordsFailure: failure } = logic.state
+  const firstLoading = logic.state.isLoading && records.length === 0
+  const hasMore = logic.state.currentPage < logic.state.totalPages
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
-  const { state } = logic
-  if (state.isLoading && state.records.length === 0) {
+  const refresh = useCallback(async () => {
+    await logic.refreshData()
+    return logic.state.recordsFailure === undefined && logic.state.statisticsFailure === undefined
+  }, [logic])
+  const loadMore = useCallback(() => logic.loadMore(), [logic])
+  if (firstLoading) {
     return (
       <div className="statistics-centred">
         <Spinner />
       </div>
     )
   }
-  if (state.records.length === 0) return <EmptyState />
+  // The failed page is asked again: the first one, or the one after the last that came.
+  const retry = () => void logic.fetchData()
+  if (records.length === 0) return failure ? <LoadError message={failure.message} onRetry={retry} /> : <EmptyState />
   return (
-    <div className="statistics-scroll" ref={setScroller}>
-      <PullToRefresh onRefresh={() => logic.refreshData()}>
-        <div className="statistics-records">
-          {state.records.map((record, index) => (
-            <RecordCard key={record.id ?? index} record={record} formatDateTime={(time) => logic.formatDateTime(time)} onOpenLog={openLog} />
-          ))}
-          <PagedLoadMore
-            hasMore={state.currentPage < state.totalPages}
-            loadMore={() => logic.loadMore()}
-            loadedPages={() => logic.state.currentPage}
-            scroller={scroller}
-          />
-        </div>
-      </PullToRefresh>
-    </div>
+    <>
+      {failure?.page === 1 && <LoadError message={failure.message} onRetry={retry} />}
+      <div className="statistics-scroll" ref={setScroller}>
+        <RefreshArea onRefresh={refresh}>
+          <div className="statistics-records">
+            {records.map((record, index) => (
+              <RecordCard key={record.id ?? index} record={record} formatDateTime={(time) => logic.formatDateTime(time)} onOpenLog={openLog} />
+            ))}
+          </div>
+          <PagedLoadMore hasMore={hasMore} failure={failure && failure.page > 1 ? failure.message : undefined} loadMore={loadMore} scroller={scroller} />
+        </RefreshArea>
+      </div>
+    </>
   )
 }

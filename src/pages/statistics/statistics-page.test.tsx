@@ -4,10 +4,12 @@ import { setUpGateway } from '../../../gateway/test-gateway'
 import { nav, registry } from '../../framework'
 import { Http } from '../../utils/http'
 import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen.test-kit'
+import { layOut, placeEndRow } from './list-layout.test-kit'
 import { StatisticsLogic } from './statistics-logic'
 
 const local = setUpGateway()
 const LIST = 'productionOrderProcessRecordListProductionOrderProcessRecord'
+const STATISTIC = 'productionOrderProcessRecordStatisticProductionOrderProcessRecord'
 
 beforeEach(() => {
   // Mid-March 2027 in the factory: February holds nine of 李娜's earlier bundles. The clock runs
@@ -47,16 +49,12 @@ async function openStatistics(who: 'sewer' | 'newcomer' = 'sewer') {
 }
 
 const page = () => screen.getByTestId('statistics-page')
+/** The pager's two tabs: the statistics and the records. */
+const summary = () => page().querySelectorAll<HTMLElement>('.statistics-pager .adm-swiper-item')[0]
+const records = () => page().querySelectorAll<HTMLElement>('.statistics-pager .adm-swiper-item')[1]
 const cards = () => screen.queryAllByTestId('statistics-record')
 const listQueries = () => local.gateway.requests.filter((r) => r.op === LIST).map((r) => new URLSearchParams(r.query))
 
-/** The kit's infinite scroll waits for layout, which happy-dom lacks: here every element is laid out and in view. */
-function layOut() {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-  return () => {
-    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
-  }
-}
 
 describe('StatisticsPage', () => {
   it('shows today’s statistics of the signed-in worker by style, and a group expands to its processes', async () => {
@@ -114,29 +112,41 @@ describe('StatisticsPage', () => {
     }
   })
 
-  it('asks a page that failed again on the next scroll, not over and over', async () => {
+  it('shows a page that failed at the end of the cards with 重试, asks it again on the next scroll, not over and over', async () => {
     const logic = await openStatistics()
     await waitFor(() => expect(cards()).toHaveLength(4))
-    fireEvent.click(within(page()).getByRole('button', { name: '上个月' }))
-    await waitFor(() => expect(cards()).toHaveLength(10))
-    await waitFor(() => expect(logic.state.isStatisticsLoading).toBe(false))
-    expect(within(page()).getByText('加载中...')).toBeTruthy()
-
-    local.gateway.faults.set(LIST, { status: 503, message: '服务繁忙', times: 1 })
-    local.gateway.requests.length = 0
+    // The row "加载中..." is below the screen until the list is scrolled to its end.
+    let endRowTop = 2000
+    placeEndRow(() => endRowTop)
     const restore = layOut()
     try {
-      act(() => logic.update())
-      // The kit stops after a failed page: no further request however often the list repaints.
-      await waitFor(() => expect(page().querySelector('.statistics-load-more')!.getAttribute('aria-busy')).toBe('false'))
+      fireEvent.click(within(page()).getByRole('button', { name: '上个月' }))
+      await waitFor(() => expect(cards()).toHaveLength(10))
+      await waitFor(() => expect(logic.state.isStatisticsLoading).toBe(false))
+      expect(within(records()).getByText('加载中...')).toBeTruthy()
+
+      local.gateway.faults.set(LIST, { status: 503, message: '服务繁忙', times: 2 })
+      local.gateway.requests.length = 0
+      endRowTop = 0
+      const scroller = cards()[0].closest<HTMLElement>('.statistics-scroll')!
+      fireEvent.scroll(scroller)
+      const failure = await within(records()).findByTestId('load-error')
+      expect(failure.textContent).toContain('服务繁忙')
+      expect(within(records()).queryByText('加载中...')).toBeNull()
+      // The kit stops after a failed page: no further request however often the tab repaints.
       act(() => logic.update())
       await settle()
       expect(listQueries().map((q) => q.get('current'))).toEqual(['2'])
       expect(cards()).toHaveLength(10)
 
-      fireEvent.scroll(cards()[0].closest('.statistics-scroll')!)
+      fireEvent.scroll(scroller)
+      await waitFor(() => expect(listQueries()).toHaveLength(2))
+      await waitFor(() => expect(logic.state.isLoading).toBe(false))
+      expect(cards()).toHaveLength(10)
+      fireEvent.click(within(records()).getByRole('button', { name: '重试' }))
       await waitFor(() => expect(cards()).toHaveLength(18))
-      expect(listQueries().map((q) => q.get('current'))).toEqual(['2', '2'])
+      expect(listQueries().map((q) => q.get('current'))).toEqual(['2', '2', '2'])
+      expect(within(records()).queryByTestId('load-error')).toBeNull()
     } finally {
       restore()
     }
@@ -159,5 +169,46 @@ describe('StatisticsPage', () => {
     expect(document.body.textContent).toContain('开始日期不能晚于结束日期')
     expect(within(page()).getByRole('button', { name: '开始日期' }).textContent).toContain('2027-03-20')
     expect(listQueries()).toEqual([])
+  })
+})
+
+describe('StatisticsPage with a failing gateway', () => {
+  it.each([
+    ['the records', 'sewer', LIST, { status: 503, message: '服务繁忙' }, records, '服务繁忙', 'statistics-record'],
+    ['the records, with a reply that breaks off', 'sewer', LIST, { status: 200, body: 'malformed' }, records, '未知错误', 'statistics-record'],
+    ['the statistics', 'sewer', STATISTIC, { status: 502, body: 'html' }, summary, '未知错误: 服务器状态 502', 'statistics-group'],
+    ['the records of a range without work', 'newcomer', LIST, { status: 503, message: '服务繁忙' }, records, '服务繁忙', undefined],
+    ['the statistics of a range without work', 'newcomer', STATISTIC, { status: 500, message: '数据库不可用' }, summary, '数据库不可用', undefined],
+  ] as const)('a failed load of %s shows the failure and 重试, not the empty state; 重试 loads again', async (_case, who, op, fault, tab, text, loaded) => {
+    local.gateway.faults.set(op, { ...fault, times: 1 })
+    await openStatistics(who)
+    const failure = await within(tab()).findByTestId('load-error')
+    expect(failure.textContent).toBe(`${text}重试`)
+    expect(within(tab()).queryByText('暂无数据')).toBeNull()
+
+    fireEvent.click(within(failure).getByRole('button', { name: '重试' }))
+    if (loaded) await waitFor(() => expect(within(tab()).queryAllByTestId(loaded).length).toBeGreaterThan(0))
+    else await waitFor(() => expect(within(tab()).getByText('暂无数据')).toBeTruthy())
+    expect(within(tab()).queryByTestId('load-error')).toBeNull()
+  })
+
+  it('keeps what a failed refresh would have renewed, with the failure above it; 重试 renews it', async () => {
+    const logic = await openStatistics()
+    await waitFor(() => expect(cards()).toHaveLength(4))
+    await waitFor(() => expect(within(summary()).getByText('总收入预计')).toBeTruthy())
+    local.gateway.faults.set(LIST, { status: 503, message: '服务繁忙', times: 1 })
+    local.gateway.faults.set(STATISTIC, { status: 503, message: '服务繁忙', times: 1 })
+    await act(() => logic.refreshData())
+    for (const tab of [records, summary]) expect(within(tab()).getByTestId('load-error').textContent).toBe('服务繁忙重试')
+    expect(cards()).toHaveLength(4)
+    expect(within(summary()).getByText('总收入预计')).toBeTruthy()
+
+    local.gateway.requests.length = 0
+    for (const tab of [records, summary]) fireEvent.click(within(tab()).getByRole('button', { name: '重试' }))
+    await waitFor(() => expect(logic.state.isLoading || logic.state.isStatisticsLoading).toBe(false))
+    expect(page().querySelectorAll('[data-testid="load-error"]')).toHaveLength(0)
+    expect(local.gateway.requests.map((r) => r.op).sort()).toEqual([LIST, STATISTIC])
+    expect(cards()).toHaveLength(4)
+    expect(within(summary()).getByText('总收入预计')).toBeTruthy()
   })
 })

@@ -1,6 +1,7 @@
 import { Collapse } from 'antd-mobile'
 import { DownOutline, PayCircleOutline, UpOutline } from 'antd-mobile-icons'
 import { Spinner, useUpdates } from '../../framework'
+import { LoadError } from '../../widgets/load-error'
 import { EmptyState } from './empty-state'
 import type { GroupedStatistics } from './grouped-statistics'
 import type { StatisticsLogic } from './statistics-logic'
@@ -8,17 +9,20 @@ import type { StatisticsLogic } from './statistics-logic'
 /** The "统计数据" tab: the estimated income and the groups by style and model. */
 export function StatisticsSummary({ logic }: { logic: StatisticsLogic }) {
   useUpdates(logic)
-  const { state } = logic
-  if (state.isStatisticsLoading) return <Centred />
-  if (state.statistics.length === 0) return <EmptyState />
+  const { isStatisticsLoading: loading, statistics, groupedStatistics: groups, statisticsFailure: failure } = logic.state
+  if (loading) return <Centred />
+  // Statistics already shown stay under the failure, which says they were not renewed.
+  const error = failure !== undefined && <LoadError message={failure} onRetry={() => void logic.fetchStatistics()} />
+  if (statistics.length === 0) return error || <EmptyState />
   return (
     <div className="statistics-scroll">
+      {error}
       <div className="statistics-income-card">
         <PayCircleOutline fontSize={28} />
         <div className="statistics-income-amount">{logic.formatIncome(String(logic.getGroupedTotalIncome()))}</div>
         <div className="statistics-income-label">总收入预计</div>
       </div>
-      <GroupedTable logic={logic} />
+      <GroupedTable logic={logic} groups={groups} />
     </div>
   )
 }
@@ -31,8 +35,7 @@ function Centred() {
   )
 }
 
-function GroupedTable({ logic }: { logic: StatisticsLogic }) {
-  const groups = logic.state.groupedStatistics
+function GroupedTable({ logic, groups }: { logic: StatisticsLogic; groups: readonly GroupedStatistics[] }) {
   const open = groups.filter((group) => group.isExpanded).map((group) => group.key)
   const toggle = (keys: string[]) => {
     const changed = groups.find((group) => group.isExpanded !== keys.includes(group.key))
