@@ -45,7 +45,7 @@ export function ProductionRecords({ logic }: { logic: StatisticsLogic }) {
         <RefreshArea onRefresh={refresh}>
           <div className="statistics-records">
             {records.map((record, index) => (
-              <RecordCard key={record.id ?? index} record={record} formatDateTime={(time) => logic.formatDateTime(time)} onOpenLog={openLog} />
+              <RecordCard key={record.id ?? index} record={record} onOpenLog={openLog} />
             ))}
           </div>
           <PagedLoadMore hasMore={hasMore} failure={failure && failure.page > 1 ? failure.message : undefined} loadMore={loadMore} scroller={scroller} />
