@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../api'
-import { Spinner, nav, useUpdates } from '../../framework'
+import { Spinner, nav } from '../../framework'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { LoadError } from '../../widgets/load-error'
 import { RefreshArea } from '../../widgets/refresh-area'
@@ -8,6 +8,7 @@ import { EmptyState } from './empty-state'
 import { PagedLoadMore } from './paged-load-more'
 import { RecordCard } from './record-card'
 import type { StatisticsLogic } from './statistics-logic'
+import { useSlice } from './use-slice'
 
 function openLog(record: CommonModelFactoryProductionOrderProcessRecord): void {
   void nav.toNamed(AppRoutes.quantityLog, {
@@ -18,10 +19,10 @@ function openLog(record: CommonModelFactoryProductionOrderProcessRecord): void {
 
 /** The "生产详情" tab: the records page by page, pulled to refresh. */
 export function ProductionRecords({ logic }: { logic: StatisticsLogic }) {
-  useUpdates(logic)
-  const { records, recordsFailure: failure } = logic.state
-  const firstLoading = logic.state.isLoading && records.length === 0
-  const hasMore = logic.state.currentPage < logic.state.totalPages
+  const records = useSlice(logic, ({ state }) => state.records)
+  const firstLoading = useSlice(logic, ({ state }) => state.isLoading && state.records.length === 0)
+  const failure = useSlice(logic, ({ state }) => state.recordsFailure)
+  const hasMore = useSlice(logic, ({ state }) => state.currentPage < state.totalPages)
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const refresh = useCallback(async () => {
     await logic.refreshData()

@@ -1,15 +1,21 @@
 import { Collapse } from 'antd-mobile'
 import { DownOutline, PayCircleOutline, UpOutline } from 'antd-mobile-icons'
-import { Spinner, useUpdates } from '../../framework'
+import { Spinner } from '../../framework'
 import { LoadError } from '../../widgets/load-error'
 import { EmptyState } from './empty-state'
 import type { GroupedStatistics } from './grouped-statistics'
 import type { StatisticsLogic } from './statistics-logic'
+import { useSlice } from './use-slice'
 
-/** The "统计数据" tab: the estimated income and the groups by style and model. */
+/**
+ * The "统计数据" tab: the estimated income and the groups by style and model. It repaints with the
+ * statistics only, not with the records.
+ */
 export function StatisticsSummary({ logic }: { logic: StatisticsLogic }) {
-  useUpdates(logic)
-  const { isStatisticsLoading: loading, statistics, groupedStatistics: groups, statisticsFailure: failure } = logic.state
+  const loading = useSlice(logic, ({ state }) => state.isStatisticsLoading)
+  const statistics = useSlice(logic, ({ state }) => state.statistics)
+  const groups = useSlice(logic, ({ state }) => state.groupedStatistics)
+  const failure = useSlice(logic, ({ state }) => state.statisticsFailure)
   if (loading) return <Centred />
   // Statistics already shown stay under the failure, which says they were not renewed.
   const error = failure !== undefined && <LoadError message={failure} onRetry={() => void logic.fetchStatistics()} />

@@ -1,0 +1,89 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  CommonModelFactoryProductionOrderBundling,
+  CommonModelFactoryProductionOrderProcessRecord,
+  CommonModelFactoryProductionOrderProcessRecordStatistic,
+  GatewayTavelinV1ListProductionOrderProcessRecordReply,
+  GatewayTavelinV1StatisticProductionOrderProcessRecordReply,
+  type ProductionOrderProcessRecordApi,
+} from '../../api'
+import { registry } from '../../framework'
+import { Http } from '../../utils/http'
+import { recordView } from './record-view'
+import { StatisticsLogic } from './statistics-logic'
+import { StatisticsPage } from './statistics-page'
+
+// Every card's render asks for its record's view: the calls count the renders of each card.
+vi.mock('./record-view', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./record-view')>()
+  return { ...original, recordView: vi.fn(original.recordView) }
+})
+
+interface Call {
+  page: number
+  answer(): void
+}
+
+/** A month of work: `total` records, ten a page; each request waits until the test answers it. */
+function monthOfWork(total: number) {
+  const made = Array.from(
+    { length: total },
+    (_, i) => new CommonModelFactoryProductionOrderProcessRecord({ id: String(i + 1), productionOrderBundling: new CommonModelFactoryProductionOrderBundling({ code: `扎${i + 1}` }) }),
+  )
+  const lists: Call[] = []
+  Http.productionOrderProcessRecordApi = {
+    productionOrderProcessRecordListProductionOrderProcessRecord: ({ current }: { current: string }) =>
+      new Promise((resolve) => {
+        const page = Number(current)
+        const items = made.slice((page - 1) * 10, page * 10)
+        lists.push({ page, answer: () => resolve({ data: new GatewayTavelinV1ListProductionOrderProcessRecordReply({ total: String(total), items }) }) })
+      }),
+    productionOrderProcessRecordStatisticProductionOrderProcessRecord: async () => ({
+      data: new GatewayTavelinV1StatisticProductionOrderProcessRecordReply({
+        items: [new CommonModelFactoryProductionOrderProcessRecordStatistic({ styleName: '男款', styleModelName: 'L', actualQuantity: '5', income: '100' })],
+      }),
+    }),
+  } as unknown as ProductionOrderProcessRecordApi
+  return { made, lists }
+}
+
+const cards = () => screen.queryAllByTestId('statistics-record')
+const renders = (record: CommonModelFactoryProductionOrderProcessRecord) => vi.mocked(recordView).mock.calls.filter(([seen]) => seen === record).length
+
+async function openTab(total: number) {
+  const work = monthOfWork(total)
+  const logic = registry.put(StatisticsLogic, new StatisticsLogic())
+  render(<StatisticsPage />)
+  await act(async () => work.lists[0].answer())
+  await waitFor(() => expect(cards().length).toBeGreaterThan(0))
+  return { ...work, logic }
+}
+
+beforeEach(() => {
+  vi.mocked(recordView).mockClear()
+})
+
+afterEach(() => {
+  cleanup()
+  registry.reset()
+  vi.restoreAllMocks()
+})
+
+describe('the records list', () => {
+  it('appends a page without rendering the cards before it again, and without repainting the statistics', async () => {
+    const { made, lists, logic } = await openTab(35)
+    const summaryRenders = vi.spyOn(logic, 'formatIncome')
+    for (const page of [2, 3, 4]) {
+      const before = made.slice(0, (page - 1) * 10).map(renders)
+      const loading = act(() => logic.loadMore())
+      await waitFor(() => expect(lists).toHaveLength(page))
+      lists[page - 1].answer()
+      await loading
+      expect(cards()).toHaveLength(Math.min(page * 10, 35))
+      expect(made.slice(0, (page - 1) * 10).map(renders)).toEqual(before)
+    }
+    expect(made.map(renders).every((count) => count > 0)).toBe(true)
+    expect(summaryRenders).not.toHaveBeenCalled()
+  })
+})
