@@ -55,13 +55,20 @@ test('a worker reads the statistics tab: today, this and last month, a group, th
   await swipeLeft(page, '.statistics-pager')
   await expect(tab.locator('.adm-tabs-tab-active')).toHaveText('生产详情')
   const cards = tab.getByTestId('statistics-record')
-  await expect(cards).toHaveCount(10)
-  await expect(tab.getByText('加载中...')).toBeVisible()
+  await expect(cards.first()).toBeVisible()
+  await expect(tab.getByText('加载中...')).toBeAttached()
+  // Of the first page, only the cards on and near the screen are in the page.
+  expect(await cards.count()).toBeLessThan(10)
 
   const scroller = tab.locator('.statistics-scroll:has(.statistics-records)')
-  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-  await expect.poll(() => cards.count()).toBeGreaterThan(10)
-  expect(listed().some((query) => query.get('current') === '2')).toBe(true)
+  const toEnd = () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+  await toEnd()
+  await expect.poll(() => listed().some((query) => query.get('current') === '2')).toBe(true)
+  // The second page is the last: 18 records in all, and the row "加载中..." goes.
+  await expect(tab.getByText('加载中...')).toHaveCount(0)
+  await toEnd()
+  await expect(cards.last()).toBeInViewport()
+  expect(await cards.count()).toBeLessThan(10)
   await page.screenshot({ path: testInfo.outputPath('statistics-records.png') })
 
   const logged = cards.filter({ has: page.getByRole('button', { name: /实际数量/ }) }).first()

@@ -1,5 +1,27 @@
 import { vi } from 'vitest'
 
+export interface ListLayout {
+  /** The height of the records' scroller; by default one that shows every card of a test. */
+  viewport?: number
+  /** The height of each card's slot. */
+  card?: number
+}
+
+/**
+ * happy-dom lays nothing out: this gives the records' scroller and the cards' slots heights, so
+ * that the list renders the cards that would be on screen. `vi.restoreAllMocks()` undoes it.
+ */
+export function layOutList({ viewport = 100_000, card = 0 }: ListLayout = {}): void {
+  const height = (property: 'clientHeight' | 'offsetHeight', className: string, value: number) => {
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, property)!.get!
+    vi.spyOn(HTMLElement.prototype, property, 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains(className) ? value : original.call(this)
+    })
+  }
+  height('clientHeight', 'statistics-scroll', viewport)
+  height('offsetHeight', 'statistics-record-slot', card)
+}
+
 /**
  * Where the row after the cards is, from the top of the screen (the kit's infinite scroll loads
  * when it comes within reach of the screen's bottom, which happy-dom puts at 0).

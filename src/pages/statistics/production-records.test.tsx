@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   CommonModelFactoryProductionOrderBundling,
@@ -10,6 +10,7 @@ import {
 } from '../../api'
 import { registry } from '../../framework'
 import { Http } from '../../utils/http'
+import { layOut, layOutList } from './list-layout.test-kit'
 import { recordView } from './record-view'
 import { StatisticsLogic } from './statistics-logic'
 import { StatisticsPage } from './statistics-page'
@@ -64,14 +65,19 @@ beforeEach(() => {
   vi.mocked(recordView).mockClear()
 })
 
+const exits: (() => void)[] = []
+const onExit = (undo: () => void) => exits.push(undo)
+
 afterEach(() => {
   cleanup()
+  for (const undo of exits.splice(0)) undo()
   registry.reset()
   vi.restoreAllMocks()
 })
 
 describe('the records list', () => {
   it('appends a page without rendering the cards before it again, and without repainting the statistics', async () => {
+    layOutList()
     const { made, lists, logic } = await openTab(35)
     const summaryRenders = vi.spyOn(logic, 'formatIncome')
     for (const page of [2, 3, 4]) {
@@ -85,5 +91,27 @@ describe('the records list', () => {
     }
     expect(made.map(renders).every((count) => count > 0)).toBe(true)
     expect(summaryRenders).not.toHaveBeenCalled()
+  })
+
+  it('renders the cards near the screen only, pages on to the last page, and shows the last record when scrolled to the end', async () => {
+    layOutList({ viewport: 600, card: 300 })
+    // Laid out, the kit's row after the cards is within reach (happy-dom puts it at the screen's bottom).
+    onExit(layOut())
+    const { lists, logic } = await openTab(35)
+    for (const page of [2, 3, 4]) {
+      await waitFor(() => expect(lists).toHaveLength(page))
+      await act(async () => lists[page - 1].answer())
+    }
+    await waitFor(() => expect(logic.state.records).toHaveLength(35))
+    expect(lists.map((call) => call.page)).toEqual([1, 2, 3, 4])
+    expect(screen.queryByText('加载中...')).toBeNull()
+    expect(cards().length).toBeLessThan(10)
+    expect(cards()[0].textContent).toContain('扎号扎1')
+
+    const scroller = cards()[0].closest<HTMLElement>('.statistics-scroll')!
+    scroller.scrollTop = 35 * 312
+    fireEvent.scroll(scroller)
+    await waitFor(() => expect(cards().at(-1)!.textContent).toContain('扎号扎35'))
+    expect(cards().length).toBeLessThan(10)
   })
 })

@@ -6,7 +6,7 @@ import { LoadError } from '../../widgets/load-error'
 import { RefreshArea } from '../../widgets/refresh-area'
 import { EmptyState } from './empty-state'
 import { PagedLoadMore } from './paged-load-more'
-import { RecordCard } from './record-card'
+import { RecordRows } from './record-rows'
 import type { StatisticsLogic } from './statistics-logic'
 import { useSlice } from './use-slice'
 
@@ -44,11 +44,7 @@ export function ProductionRecords({ logic }: { logic: StatisticsLogic }) {
       {failure?.page === 1 && <LoadError message={failure.message} onRetry={retry} />}
       <div className="statistics-scroll" ref={setScroller}>
         <RefreshArea onRefresh={refresh}>
-          <div className="statistics-records">
-            {records.map((record, index) => (
-              <RecordCard key={record.id ?? index} record={record} onOpenLog={openLog} />
-            ))}
-          </div>
+          <RecordRows records={records} scroller={scroller} onOpenLog={openLog} />
           <PagedLoadMore hasMore={hasMore} failure={failure && failure.page > 1 ? failure.message : undefined} loadMore={loadMore} scroller={scroller} />
         </RefreshArea>
       </div>

@@ -4,7 +4,7 @@ import { setUpGateway } from '../../../gateway/test-gateway'
 import { nav, registry } from '../../framework'
 import { Http } from '../../utils/http'
 import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen.test-kit'
-import { layOut, placeEndRow } from './list-layout.test-kit'
+import { layOut, layOutList, placeEndRow } from './list-layout.test-kit'
 import { StatisticsLogic } from './statistics-logic'
 
 const local = setUpGateway()
@@ -17,6 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
   vi.setSystemTime(new Date('2027-03-15T10:00:00+08:00'))
   local.gateway.reset()
+  layOutList()
 })
 
 let inFlight = 0

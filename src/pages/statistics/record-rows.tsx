@@ -1,0 +1,48 @@
+import { useVirtualizer } from '@tanstack/react-virtual'
+import type { CommonModelFactoryProductionOrderProcessRecord } from '../../api'
+import { RecordCard } from './record-card'
+
+/** A card's height before it is measured, and the space around the cards, in CSS px. */
+const CARD_HEIGHT = 258
+const SPACE = 12
+
+export interface RecordRowsProps {
+  records: readonly CommonModelFactoryProductionOrderProcessRecord[]
+  /** The element that scrolls the list. */
+  scroller: HTMLElement | null
+  onOpenLog: (record: CommonModelFactoryProductionOrderProcessRecord) => void
+}
+
+/**
+ * The record cards near the scrolled part of the list, measured as they come; the rest is empty
+ * space of their height, so that a month of records costs what is on screen. Only this part
+ * renders while scrolling.
+ */
+export function RecordRows({ records, scroller, onOpenLog }: RecordRowsProps) {
+  // No compiler memoises this app's components; the rows are meant to render with each scroll.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => CARD_HEIGHT,
+    paddingStart: SPACE,
+    paddingEnd: SPACE,
+    gap: SPACE,
+    overscan: 3,
+  })
+  return (
+    <div className="statistics-records" style={{ height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={rows.measureElement}
+          data-index={row.index}
+          className="statistics-record-slot"
+          style={{ transform: `translateY(${row.start}px)` }}
+        >
+          <RecordCard record={records[row.index]} onOpenLog={onOpenLog} />
+        </div>
+      ))}
+    </div>
+  )
+}
