@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test'
 import { demoEmployees } from '../gateway/seed'
 import { expectRoute, signInByCamera, watchGateway } from './app-walk'
 import { expect, test } from './fixtures'
-import { resetGateways } from './gateway-control'
+import { resetGateways, setFault } from './gateway-control'
+
+const LIST = 'productionOrderProcessRecordListProductionOrderProcessRecord'
+const STATISTIC = 'productionOrderProcessRecordStatisticProductionOrderProcessRecord'
 
 test.beforeEach(async ({ request }) => {
   await resetGateways(request)
@@ -18,6 +21,36 @@ async function swipeLeft(page: Page, selector: string): Promise<void> {
   await touch('touchStart', box.x + box.width - 20)
   for (let step = 1; step <= 8; step += 1) await touch('touchMove', box.x + box.width - 20 - step * (box.width / 10))
   await touch('touchEnd', box.x + 20)
+}
+
+/** A finger's pull from the top of the element downwards, as the kit's pull-to-refresh reads touches. */
+async function pullDown(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 20)
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.y + 20 + step * 25)
+  await touch('touchEnd', box.y + 270)
+}
+
+/** Every text the pull's head shows from now on, in order. */
+async function watchPullTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __pullTexts: string[] }).__pullTexts = seen
+    const head = document.querySelector('.adm-pull-to-refresh-head-content')!
+    new MutationObserver(() => {
+      if (seen.at(-1) !== head.textContent) seen.push(head.textContent ?? '')
+    }).observe(head, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __pullTexts: string[] }).__pullTexts)
+}
+
+/** The pull is over when its head, after "加载中...", is back at rest. */
+function pullEnded(texts: string[]): boolean {
+  return texts.includes('加载中...') && texts.at(-1) === '下拉刷新'
 }
 
 test('a worker reads the statistics tab: today, this and last month, a group, the records page by page and a change log', async ({ camera }, testInfo) => {
@@ -85,4 +118,49 @@ test('a worker reads the statistics tab: today, this and last month, a group, th
   expect([box.width >= 44, box.height >= 44]).toEqual([true, true])
   await back.click({ position: { x: box.width - 4, y: box.height - 4 } })
   await expectRoute(page, '/')
+})
+
+test('with the gateway failing, each statistics tab shows the failure and 重试, which shows the data once it answers; a failed pull says no 刷新成功', async ({ camera, request }, testInfo) => {
+  const { page } = camera
+  await page.goto('/')
+  await expectRoute(page, '/login')
+  await signInByCamera(camera, demoEmployees.sewer.token)
+  await setFault(request, LIST, { status: 503, message: '服务繁忙', times: 1 })
+  await setFault(request, STATISTIC, { status: 502, body: 'html', times: 1 })
+  await page.locator('.adm-tab-bar').getByText('统计').click()
+
+  const tab = page.getByTestId('statistics-page')
+  const [summary, records] = [0, 1].map((index) => tab.locator('.statistics-pager .adm-swiper-item').nth(index))
+  await expect(summary.getByTestId('load-error')).toHaveText('未知错误: 服务器状态 502重试')
+  await expect(summary.getByText('暂无数据')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('statistics-failed.png') })
+  await summary.getByRole('button', { name: '重试' }).click()
+  await expect(summary.getByText('总收入预计')).toBeVisible()
+  await expect(summary.getByTestId('load-error')).toHaveCount(0)
+
+  await tab.getByText('生产详情').click()
+  await expect(records.getByTestId('load-error')).toHaveText('服务繁忙重试')
+  await expect(records.getByText('暂无数据')).toHaveCount(0)
+  await records.getByRole('button', { name: '重试' }).click()
+  await expect(records.getByTestId('statistics-record')).toHaveCount(4)
+  await expect(records.getByTestId('load-error')).toHaveCount(0)
+
+  // A pull while the gateway fails: the cards stay, the failures show, and the head never says 刷新成功.
+  const pullTexts = await watchPullTexts(page)
+  await setFault(request, LIST, { status: 503, message: '服务繁忙', times: 1 })
+  await setFault(request, STATISTIC, { status: 503, message: '服务繁忙', times: 1 })
+  await pullDown(page, '.statistics-scroll:has(.statistics-records)')
+  await expect(records.getByTestId('load-error')).toHaveText('服务繁忙重试')
+  await expect(summary.getByTestId('load-error')).toHaveText('服务繁忙重试')
+  await expect.poll(async () => pullEnded(await pullTexts())).toBe(true)
+  expect(await pullTexts()).not.toContain('刷新成功')
+  await expect(records.getByTestId('statistics-record')).toHaveCount(4)
+  await page.screenshot({ path: testInfo.outputPath('statistics-failed-pull.png') })
+
+  // The next pull, with the gateway answering, says it and clears the failures.
+  const againTexts = await watchPullTexts(page)
+  await pullDown(page, '.statistics-scroll:has(.statistics-records)')
+  await expect.poll(async () => pullEnded(await againTexts())).toBe(true)
+  expect(await againTexts()).toContain('刷新成功')
+  await expect(tab.getByTestId('load-error')).toHaveCount(0)
 })
