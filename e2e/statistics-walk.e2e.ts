@@ -11,28 +11,35 @@ test.beforeEach(async ({ request }) => {
   await resetGateways(request)
 })
 
-/** A finger's swipe from right to left across the element, as the kit's pager reads touches. */
+interface Point {
+  x: number
+  y: number
+}
+
+/** A finger's move from one point to another in steps, as the kit's gestures read touches. */
+async function drag(page: Page, from: Point, to: Point, steps: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', { x, y }: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let step = 1; step <= steps; step += 1) {
+    await touch('touchMove', { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps })
+  }
+  await touch('touchEnd', to)
+}
+
+/** A swipe from right to left across the element, as the pager takes it. */
 async function swipeLeft(page: Page, selector: string): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!
   const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let step = 1; step <= 8; step += 1) await touch('touchMove', box.x + box.width - 20 - step * (box.width / 10))
-  await touch('touchEnd', box.x + 20)
+  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 8)
 }
 
-/** A finger's pull from the top of the element downwards, as the kit's pull-to-refresh reads touches. */
+/** A pull from the top of the element downwards, far enough for the pull-to-refresh to reload. */
 async function pullDown(page: Page, selector: string): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!
   const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.y + 20)
-  for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.y + 20 + step * 25)
-  await touch('touchEnd', box.y + 270)
+  await drag(page, { x, y: box.y + 20 }, { x, y: box.y + 270 }, 10)
 }
 
 /** Every text the pull's head shows from now on, in order. */
