@@ -29,6 +29,9 @@ export function RecordRows({ records, scroller, onOpenLog }: RecordRowsProps) {
     paddingEnd: SPACE,
     gap: SPACE,
     overscan: 3,
+    // A card that scrolls in renders in a task of its own, not inside the scroll event: the frame
+    // that moves the list is not held up by it, and the overscan hides the lag.
+    useFlushSync: false,
   })
   return (
     <div className="statistics-records" style={{ height: rows.getTotalSize() }}>
