@@ -19,8 +19,6 @@ export interface RecordRowsProps {
  * renders while scrolling.
  */
 export function RecordRows({ records, scroller, onOpenLog }: RecordRowsProps) {
-  // No compiler memoises this app's components; the rows are meant to render with each scroll.
-  // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller,

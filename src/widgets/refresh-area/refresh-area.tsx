@@ -15,8 +15,8 @@ export function RefreshArea({ onRefresh, children }: RefreshAreaProps) {
   const [succeeded, setSucceeded] = useState(true)
   return (
     <PullToRefresh
+      // The kit reads the delay as it was when the pull began, so it stays the same for both outcomes.
       completeText={succeeded ? '刷新成功' : ''}
-      completeDelay={succeeded ? 500 : 0}
       onRefresh={async () => setSucceeded(await onRefresh().catch(() => false))}
     >
       {children}
