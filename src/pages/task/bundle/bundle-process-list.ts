@@ -18,6 +18,9 @@ export function filterRecords(records: readonly Record[], searchText: string): r
   )
 }
 
+/** A record's React key: its id, or its place for the rare record without one. */
+export const recordKey = (record: Record | undefined, index: number) => record?.id ?? `#${index}`
+
 /** Marked records are found by id; a record without one is never marked. */
 export function markedIds(marked: readonly Record[]): ReadonlySet<string> {
   return new Set(marked.flatMap((record) => (record.id === undefined ? [] : [record.id])))
