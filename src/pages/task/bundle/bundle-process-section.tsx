@@ -1,11 +1,13 @@
-import type { RefObject } from 'react'
+import { useMemo } from 'react'
 import { SearchBar } from 'antd-mobile'
 import { DownOutline, InformationCircleOutline, SearchOutline, UpOutline } from 'antd-mobile-icons'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
-import { h, r, sp, w } from '../../../framework'
-import { countBadge, filterRecords, isMarked, markedIds, showsSearchField } from './bundle-process-list'
+import { h, r, sp, useValue, w } from '../../../framework'
+import { countBadge, filterRecords, markedIds, showsSearchField } from './bundle-process-list'
 import type { SectionPalette } from '../shared/section-palette'
-import { ProcessRecordItem } from './process-record-item'
+import { ProcessRecordList } from './process-record-list'
+import type { ProcessSearch } from './process-search'
+import { screenStyles } from './screen-styles'
 import './bundle-process-section.css'
 
 export interface BundleProcessSectionProps {
@@ -20,62 +22,71 @@ export interface BundleProcessSectionProps {
   /** Given only for a section that opens and closes on a tap of its header. */
   onToggle?: () => void
   open: boolean
-  searchText: string
-  onSearchChange: (text: string) => void
-  listRef: RefObject<HTMLDivElement>
+  search: ProcessSearch
 }
+
+const infoIcon = { flex: 'none' } as const
+
+const useStyles = screenStyles(() => {
+  const header = { display: 'flex', alignItems: 'center', gap: w(6), width: '100%' } as const
+  return {
+    section: { display: 'flex', flexDirection: 'column', gap: h(8) },
+    header,
+    toggle: { ...header, padding: 0, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'left' },
+    title: { flex: 1, fontSize: sp(14), fontWeight: 600, color: '#111827' },
+    badge: { padding: `${h(1)}px ${w(8)}px`, borderRadius: r(999), color: '#fff', fontSize: sp(12) },
+    intro: { fontSize: sp(12), color: '#6B7280' },
+    search: { '--height': `${h(36)}px` },
+    nothingFound: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${h(12)}px 0`, borderRadius: r(8), background: '#F3F4F6', color: '#9CA3AF', fontSize: sp(13) },
+  } as const
+})
 
 /** Every record of a bundle, the worker's own ones in green, counted and searchable. */
 export function BundleProcessSection(props: BundleProcessSectionProps) {
-  const { records, marked, countWord, tradeWord, legend, colour, onToggle, open, searchText, onSearchChange, listRef } = props
-  const shown = filterRecords(records, searchText)
-  const ids = markedIds(marked)
+  const { records, marked, countWord, tradeWord, legend, colour, onToggle, open, search } = props
+  const searchText = useValue(search.text)
+  const shown = useMemo(() => filterRecords(records, searchText), [records, searchText])
+  const ids = useMemo(() => markedIds(marked), [marked])
+  const styles = useStyles()
   const title = (
     <>
-      <InformationCircleOutline style={{ color: colour.darker, flex: 'none' }} />
-      <span style={{ flex: 1, fontSize: sp(14), fontWeight: 600, color: '#111827' }}>{`分扎所有${tradeWord}工序`}</span>
-      <span data-testid="bundle-process-count" style={{ padding: `${h(1)}px ${w(8)}px`, borderRadius: r(999), background: colour.darker, color: '#fff', fontSize: sp(12) }}>
+      <InformationCircleOutline style={{ ...infoIcon, color: colour.darker }} />
+      <span style={styles.title}>{`分扎所有${tradeWord}工序`}</span>
+      <span data-testid="bundle-process-count" style={{ ...styles.badge, background: colour.darker }}>
         {`${countBadge(shown, ids)} ${countWord}`}
       </span>
     </>
   )
-  const header = { display: 'flex', alignItems: 'center', gap: w(6), width: '100%' } as const
   return (
-    <section aria-label="分扎所有工序" style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
+    <section aria-label="分扎所有工序" style={styles.section}>
       {onToggle ? (
-        <button type="button" aria-expanded={open} onClick={onToggle} style={{ ...header, padding: 0, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'left' }}>
+        <button type="button" aria-expanded={open} onClick={onToggle} style={styles.toggle}>
           {title}
           {open ? <UpOutline /> : <DownOutline />}
         </button>
       ) : (
-        <div style={header}>{title}</div>
+        <div style={styles.header}>{title}</div>
       )}
       {open && (
         <>
-          <span style={{ fontSize: sp(12), color: '#6B7280' }}>{`以下为该分扎下所有${tradeWord}工序，${legend}`}</span>
+          <span style={styles.intro}>{`以下为该分扎下所有${tradeWord}工序，${legend}`}</span>
           {showsSearchField(records.length, searchText) && (
             <SearchBar
               value={searchText}
-              onChange={onSearchChange}
-              onClear={() => onSearchChange('')}
+              onChange={search.change}
+              onClear={search.clear}
               placeholder="搜索工序名称或员工姓名..."
               searchIcon={<SearchOutline />}
-              style={{ '--height': `${h(36)}px` }}
+              style={styles.search}
             />
           )}
           {shown.length === 0 ? (
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${h(12)}px 0`, borderRadius: r(8), background: '#F3F4F6', color: '#9CA3AF', fontSize: sp(13) }}>
+            <div style={styles.nothingFound}>
               <SearchOutline />
               没有找到匹配的工序
             </div>
           ) : (
-            <div ref={listRef} className="bundle-process-list" role="list" style={{ maxHeight: h(300) }}>
-              {shown.map((record, index) => (
-                <div role="listitem" key={record.id ?? `#${index}`}>
-                  <ProcessRecordItem record={record} marked={isMarked(record, ids)} />
-                </div>
-              ))}
-            </div>
+            <ProcessRecordList records={shown} markedIds={ids} />
           )}
         </>
       )}

@@ -29,3 +29,14 @@ export const allRecordsJson: JsonObject[] = [
 
 export const allRecords = () => allRecordsJson.map(recordOf)
 export const availableRecords = () => allRecords().filter((record) => record.status?.name === 'STATUS_PENDING')
+
+/** A bundle of many processes: "工序1" to "工序n", every third one pending for the worker, the rest done by "员工k". */
+export const manyRecords = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    recordOf({
+      id: String(9000 + i),
+      planQuantity: '10',
+      ...process(`工序${i + 1}`),
+      ...(i % 3 === 0 ? { status: 'STATUS_PENDING' } : { status: 'STATUS_COMPLETED', actualQuantity: '10', productionEmployee: { realname: `员工${i + 1}` } }),
+    }),
+  )

@@ -22,6 +22,7 @@ import { IconLabel } from './icon-label'
 import { finishAllAction, startAllAction, type DirectAction } from './direct-bundle-actions'
 import { LightningIcon } from './lightning-icon'
 import { ProcessChips } from './process-chips'
+import { ProcessSearch } from './process-search'
 import { StartBundlingDialog } from './start-bundling-dialog'
 import { TaskCard } from '../shared/task-card'
 
@@ -68,8 +69,7 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
   const [isScannedDetailExpanded, setScannedDetailExpanded] = useState(false)
   const [isAllProcessesExpanded, setAllProcessesExpanded] = useState(false)
   // One search for both views: a filter typed under the scanned bundle still holds after the start.
-  const [searchText, setSearchText] = useState('')
-  const listRef = useRef<HTMLDivElement>(null)
+  const [search] = useState(() => new ProcessSearch())
   const startDialog = useRef<OverlayHandle>(undefined)
   // The dialog is about this card's bundle: it goes with the card.
   useEffect(() => () => startDialog.current?.close(), [])
@@ -78,7 +78,7 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
   // Design units are read at each render: they follow the screen.
   const buttonText = { fontSize: sp(15) }
   const actionRow = { display: 'flex', gap: w(10) }
-  const section = { tradeWord, searchText, onSearchChange: setSearchText, listRef }
+  const section = { tradeWord, search }
 
   const showStartDialog = () => {
     if (!scannedAvailableRecords?.length) {

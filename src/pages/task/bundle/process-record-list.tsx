@@ -1,0 +1,50 @@
+import { useCallback, useRef } from 'react'
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
+import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
+import { h } from '../../../framework'
+import { isMarked, recordKey } from './bundle-process-list'
+import { ProcessRecordItem } from './process-record-item'
+
+type Records = readonly CommonModelFactoryProductionOrderProcessRecord[]
+
+const boxHeight = () => h(300)
+const rowHeightGuess = () => h(64)
+const rowGap = 6
+
+// The box grows with its rows up to its full height and never beyond, so the rows to show are those
+// within that height: known before the box is laid out, and still right while it is shorter.
+function observeBoxHeight(list: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
+  return observeElementRect(list, (rect) => report({ width: rect.width, height: boxHeight() }))
+}
+
+/** The records in the card's scroll box; only those in view, and a few beyond, are rendered. */
+export function ProcessRecordList({ records, markedIds }: { records: Records; markedIds: ReadonlySet<string> }) {
+  const box = useRef<HTMLDivElement>(null)
+  const keyOf = useCallback((index: number) => recordKey(records[index], index), [records])
+  // No compiler memoises this code; the virtualizer's functions reach only the rows' DOM refs.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const list = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => box.current,
+    estimateSize: rowHeightGuess,
+    getItemKey: keyOf,
+    gap: rowGap,
+    overscan: 4,
+    initialRect: { width: 0, height: boxHeight() },
+    observeElementRect: observeBoxHeight,
+  })
+  return (
+    <div ref={box} className="bundle-process-list" role="list" style={{ maxHeight: boxHeight() }}>
+      <div className="bundle-process-rows" style={{ height: list.getTotalSize() }}>
+        {list.getVirtualItems().map((row) => {
+          const record = records[row.index]
+          return (
+            <div key={row.key} ref={list.measureElement} data-index={row.index} role="listitem" className="bundle-process-row" style={{ transform: `translateY(${row.start}px)` }}>
+              <ProcessRecordItem record={record} marked={isMarked(record, markedIds)} />
+            </div>
+          )
+        })}
+      </div>
+    </div>
+  )
+}
