@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { GatewayTavelinV1StartProductionOrderBundlingReqQuantity, JsonObject } from '../../../api'
 import { NavigatorView, OverlayHostView, nav, overlay, tapSettle, type RouteDefinition } from '../../../framework'
 import { AppRoutes, RouteArgKeys } from '../../../routes/app-routes'
@@ -304,6 +304,16 @@ describe('CurrentBundlingCard', () => {
     await tap(button('部分完成')!)
     expect(nav.currentRoute).toBe(AppRoutes.finishBundling)
     expect((nav.arguments as Record<string, { id?: string }>)[RouteArgKeys.currentBundling]?.id).toBe('8002')
+  })
+
+  it('fetches the finish-production screen ahead once a bundle is in production', async () => {
+    const prefetch = vi.spyOn(nav, 'prefetch')
+    onTestFinished(() => prefetch.mockRestore())
+    const { repaint } = await showCard(scanned())
+    expect(prefetch).not.toHaveBeenCalled()
+    await repaint(inProduction())
+    await repaint(inProduction(withQuantity('30')))
+    expect(prefetch.mock.calls).toEqual([[AppRoutes.finishBundling]])
   })
 
   it('"部分完成" does nothing while the finish-production screen is not built', async () => {

@@ -73,6 +73,11 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
   const startDialog = useRef<OverlayHandle>(undefined)
   // The dialog is about this card's bundle: it goes with the card.
   useEffect(() => () => startDialog.current?.close(), [])
+  // The finish-production screen is one tap away while a bundle is in production.
+  const inProduction = currentBundling !== undefined
+  useEffect(() => {
+    if (inProduction) nav.prefetch(AppRoutes.finishBundling)
+  }, [inProduction])
 
   const tradeWord = tradeWordOf(props.userCategory)
   // Design units are read at each render: they follow the screen.
