@@ -1,15 +1,32 @@
-import { useCallback, useRef } from 'react'
+import { useCallback, useRef, type CSSProperties } from 'react'
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h } from '../../../framework'
 import { isMarked, recordKey } from './bundle-process-list'
 import { ProcessRecordItem } from './process-record-item'
+import { sectionPalettes } from '../shared/section-palette'
+import { screenStyles } from './screen-styles'
 
 type Records = readonly CommonModelFactoryProductionOrderProcessRecord[]
 
 const boxHeight = () => h(300)
 const rowHeightGuess = () => h(64)
 const rowGap = 6
+
+// What the rows' style sheet reads: the design-unit factors and the section palette's colours.
+const useBoxStyle = screenStyles(
+  ({ scaleWidth, scaleHeight }) =>
+    ({
+      maxHeight: boxHeight(),
+      '--sw': scaleWidth,
+      '--sh': scaleHeight,
+      '--sr': Math.min(scaleWidth, scaleHeight),
+      '--record-green': sectionPalettes.green.darker,
+      '--record-green-lightest': sectionPalettes.green.lightest,
+      '--record-green-darkest': sectionPalettes.green.darkest,
+      '--record-blue': sectionPalettes.blue.darker,
+    }) as CSSProperties,
+)
 
 // The box grows with its rows up to its full height and never beyond, so the rows to show are those
 // within that height: known before the box is laid out, and still right while it is shorter.
@@ -20,6 +37,7 @@ function observeBoxHeight(list: Virtualizer<HTMLDivElement, Element>, report: (r
 /** The records in the card's scroll box; only those in view, and a few beyond, are rendered. */
 export function ProcessRecordList({ records, markedIds }: { records: Records; markedIds: ReadonlySet<string> }) {
   const box = useRef<HTMLDivElement>(null)
+  const boxStyle = useBoxStyle()
   const keyOf = useCallback((index: number) => recordKey(records[index], index), [records])
   // No compiler memoises this code; the virtualizer's functions reach only the rows' DOM refs.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -29,12 +47,12 @@ export function ProcessRecordList({ records, markedIds }: { records: Records; ma
     estimateSize: rowHeightGuess,
     getItemKey: keyOf,
     gap: rowGap,
-    overscan: 4,
+    overscan: 2,
     initialRect: { width: 0, height: boxHeight() },
     observeElementRect: observeBoxHeight,
   })
   return (
-    <div ref={box} className="bundle-process-list" role="list" style={{ maxHeight: boxHeight() }}>
+    <div ref={box} className="bundle-process-list" role="list" style={boxStyle}>
       <div className="bundle-process-rows" style={{ height: list.getTotalSize() }}>
         {list.getVirtualItems().map((row) => {
           const record = records[row.index]
