@@ -106,7 +106,7 @@ describe('the bundle card’s process list', () => {
     expect(shown.length).toBeLessThan(20)
   })
 
-  it('reaches a record far down the list by search and by scrolling, each row laid out below the one before', async () => {
+  it('reaches a record far down the list by search and by scrolling', async () => {
     await showCard(long())
     await type('工序987')
     expect(names()).toEqual(['工序987'])
@@ -119,14 +119,17 @@ describe('the bundle card’s process list', () => {
     expect(badge()).toBe('334/1000 可做')
     expect(names()[0]).toBe('工序1')
 
-    // To the bottom of the full height, which must hold every record.
-    const fullHeight = () => parseFloat((screen.getByRole('list').firstElementChild as HTMLElement).style.height)
+    // The rows out of view keep their room: below them at the top, above them at the bottom.
+    const room = () => screen.getByRole('list').firstElementChild as HTMLElement
+    expect(room().style.paddingTop).toBe('0px')
+    expect(parseFloat(room().style.paddingBottom)).toBeGreaterThan(0)
+    const fullHeight = () => parseFloat(room().style.paddingTop) + screen.getAllByRole('listitem').length * rowPitch + parseFloat(room().style.paddingBottom)
     for (let tries = 0; names().at(-1) !== '工序1000' && tries < 5; tries++) await scrollTo(fullHeight() - 300)
     expect(names().at(-1)).toBe('工序1000')
     expect(names()).not.toContain('工序1')
-    const tops = screen.getAllByRole('listitem').map((row) => Number(/translateY\((\d+)px\)/.exec(row.style.transform)?.[1]))
-    expect(tops.slice(1).map((top, i) => top - tops[i])).toEqual(tops.slice(1).map(() => rowPitch))
-    expect(tops.at(-1)! + rowHeight).toBe(fullHeight())
+    const indexes = screen.getAllByRole('listitem').map((row) => Number(row.dataset.index))
+    expect(indexes).toEqual(indexes.map((_, i) => 1000 - indexes.length + i))
+    expect(room().style.paddingBottom).toBe('0px')
   })
 
   it('renders the section for a key, not the card around it', async () => {

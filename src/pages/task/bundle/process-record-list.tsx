@@ -10,7 +10,9 @@ import { screenStyles } from './screen-styles'
 type Records = readonly CommonModelFactoryProductionOrderProcessRecord[]
 
 const boxHeight = () => h(300)
-const rowHeightGuess = () => h(64)
+// A row's height as laid out on a phone: two lines, or three with its times.
+const rowHeightGuess = (record: CommonModelFactoryProductionOrderProcessRecord | undefined) => h(record?.startAt || record?.endAt ? 72 : 54)
+// As in the style sheet.
 const rowGap = 6
 
 // What the rows' style sheet reads: the design-unit factors and the section palette's colours.
@@ -39,25 +41,29 @@ export function ProcessRecordList({ records, markedIds }: { records: Records; ma
   const box = useRef<HTMLDivElement>(null)
   const boxStyle = useBoxStyle()
   const keyOf = useCallback((index: number) => recordKey(records[index], index), [records])
+  const sizeOf = useCallback((index: number) => rowHeightGuess(records[index]), [records])
   // No compiler memoises this code; the virtualizer's functions reach only the rows' DOM refs.
   // eslint-disable-next-line react-hooks/incompatible-library
   const list = useVirtualizer({
     count: records.length,
     getScrollElement: () => box.current,
-    estimateSize: rowHeightGuess,
+    estimateSize: sizeOf,
     getItemKey: keyOf,
     gap: rowGap,
     overscan: 2,
     initialRect: { width: 0, height: boxHeight() },
     observeElementRect: observeBoxHeight,
   })
+  const rows = list.getVirtualItems()
+  // The rows lie one under another; the padding stands for those out of view above and below.
+  const outOfView = { paddingTop: rows[0]?.start ?? 0, paddingBottom: list.getTotalSize() - (rows.at(-1)?.end ?? 0) }
   return (
     <div ref={box} className="bundle-process-list" role="list" style={boxStyle}>
-      <div className="bundle-process-rows" style={{ height: list.getTotalSize() }}>
-        {list.getVirtualItems().map((row) => {
+      <div className="bundle-process-rows" style={outOfView}>
+        {rows.map((row) => {
           const record = records[row.index]
           return (
-            <div key={row.key} ref={list.measureElement} data-index={row.index} role="listitem" className="bundle-process-row" style={{ transform: `translateY(${row.start}px)` }}>
+            <div key={row.key} ref={list.measureElement} data-index={row.index} role="listitem">
               <ProcessRecordItem record={record} marked={isMarked(record, markedIds)} />
             </div>
           )
