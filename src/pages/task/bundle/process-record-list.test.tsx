@@ -64,6 +64,7 @@ async function showCard(inputs: Inputs) {
     return (
       <CurrentBundlingCard
         {...shown}
+        loadFailed={false}
         currentBundling={undefined}
         currentAllRecords={undefined}
         userCategory="CATEGORY_SEWING"

@@ -42,8 +42,6 @@ export function ProcessRecordList({ records, markedIds }: { records: Records; ma
   const boxStyle = useBoxStyle()
   const keyOf = useCallback((index: number) => recordKey(records[index], index), [records])
   const sizeOf = useCallback((index: number) => rowHeightGuess(records[index]), [records])
-  // No compiler memoises this code; the virtualizer's functions reach only the rows' DOM refs.
-  // eslint-disable-next-line react-hooks/incompatible-library
   const list = useVirtualizer({
     count: records.length,
     getScrollElement: () => box.current,
