@@ -14,13 +14,13 @@ import { build } from 'vite'
 import react from '@vitejs/plugin-react'
 import { chromium } from '@playwright/test'
 import { chromiumPath, offlineArgs } from '../e2e/chromium'
-import { startGateway } from '../gateway/server'
+import { startGateway, type Gateway } from '../gateway/server'
 import { measureDecodeVsParse } from './decode-vs-parse'
 import { measureFirstScreens } from './first-screen'
 import { decoderPayloads } from './payloads'
 import { Report, verdict } from './report'
 import { measureScanToResult } from './scan-to-result'
-import { measureScreens } from './screens/screen-figures'
+import { isScreenName, measureScreens } from './screens/screen-figures'
 import { reportScreens } from './screens/screen-report'
 import { serve } from './serve'
 import { kb, times } from './stats'
@@ -38,6 +38,9 @@ const scanRuns = runs ?? 7
 const screenRuns = runs ?? 3
 const screenBudgetMs = runs === undefined ? 10 * 60_000 : undefined
 const decoderPairs = 100
+// BENCH_ONLY, e.g. "bundleCard,decode", runs only those parts (screens by name, or "decode"), for
+// work on one figure; the whole bench runs without it.
+const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim())
 
 const report = new Report((text) => process.stdout.write(`${text}\n`))
 const say = (text: string) => report.line(`bench: ${text}`)
@@ -53,7 +56,13 @@ function buildSettings(gatewayUrl: string): void {
     process.env[name] ??= value
 }
 
-async function buildAll(): Promise<{ app: string; floor: string; scan: string }> {
+interface Dirs {
+  app: string
+  floor: string
+  scan: string
+}
+
+async function buildAll(): Promise<Dirs> {
   const dirs = { app: join(out, 'app'), floor: join(out, 'floor'), scan: join(out, 'scan') }
   await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: dirs.app, emptyOutDir: true } })
   await build({ root: join(root, 'bench', 'floor'), configFile: false, plugins: [react()], logLevel: 'warn', build: { outDir: dirs.floor, emptyOutDir: true } })
@@ -61,41 +70,22 @@ async function buildAll(): Promise<{ app: string; floor: string; scan: string }>
   return dirs
 }
 
-async function main() {
-  const gateway = await startGateway()
-  try {
-    buildSettings(gateway.url)
-    say('building the app, the floor and the scan page ...')
-    const dirs = await buildAll()
+/** Measures one part of the bench; what it returns prints that part's tables. */
+type Part = (dirs: Dirs) => Promise<() => void>
 
-    say(`first screens (${firstScreenRuns} runs each after a warm-up, alternating, ${slowdown}x CPU) ...`)
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: offlineArgs })
-    const [app, floor] = await measureFirstScreens(
-      browser,
-      [
-        { dir: dirs.app, visible: 'img[alt="应用图标"]', ready: '.fw-page[data-route="/splash"]' },
-        { dir: dirs.floor, visible: 'h1', ready: 'h1' },
-      ],
-      firstScreenRuns,
-      slowdown,
-    ).finally(() => browser.close())
-
-    say(`scan-to-result (${scanRuns} sessions after a warm-up, at 1x and ${slowdown}x CPU) ...`)
-    const scan1 = await measureScanToResult(dirs.scan, scanRuns, 1)
-    const scan4 = await measureScanToResult(dirs.scan, scanRuns, slowdown)
-
-    say(`screens with 10, 100 and 1000 records (${screenRuns} rounds after a warm-up${screenBudgetMs ? ', later rounds within 10 minutes' : ''}) ...`)
-    const site = await serve(dirs.app)
-    const screens = await measureScreens(gateway, site.origin, {
-      runs: screenRuns,
-      budgetMs: screenBudgetMs,
-      cpuSlowdown: slowdown,
-      progress: (text) => say(`  ${text}`),
-    }).finally(() => site.close())
-
-    say(`decode and JSON.parse of four replies (${decoderPairs} pairs each) ...`)
-    const codecs = (await decoderPayloads(gateway)).map((payload) => measureDecodeVsParse(payload, decoderPairs))
-
+const firstScreens: Part = async (dirs) => {
+  say(`first screens (${firstScreenRuns} runs each after a warm-up, alternating, ${slowdown}x CPU) ...`)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: offlineArgs })
+  const [app, floor] = await measureFirstScreens(
+    browser,
+    [
+      { dir: dirs.app, visible: 'img[alt="应用图标"]', ready: '.fw-page[data-route="/splash"]' },
+      { dir: dirs.floor, visible: 'h1', ready: 'h1' },
+    ],
+    firstScreenRuns,
+    slowdown,
+  ).finally(() => browser.close())
+  return () => {
     report.line('\nFirst screen, median (min–max)')
     const visibleRatio = app.visible.median / floor.visible.median
     report.table([
@@ -113,7 +103,14 @@ async function main() {
       report.line(`${name}'s first screen loads:`)
       for (const file of site.files) report.line(`  ${kb(file.gzip).padStart(10)}  ${file.path}`)
     }
+  }
+}
 
+const scans: Part = async (dirs) => {
+  say(`scan-to-result (${scanRuns} sessions after a warm-up, at 1x and ${slowdown}x CPU) ...`)
+  const scan1 = await measureScanToResult(dirs.scan, scanRuns, 1)
+  const scan4 = await measureScanToResult(dirs.scan, scanRuns, slowdown)
+  return () => {
     report.line("\nScan-to-result, the camera's first frame to the text, median (min–max)")
     const scanRow = (label: string, pick: (scan: typeof scan1) => typeof scan1.first, goal = '') => [
       label,
@@ -127,9 +124,26 @@ async function main() {
       scanRow('  the same without the warm-up', (scan) => scan.cold),
       scanRow('a later scan', (scan) => scan.later, `≤ 200 ms at ${slowdown}x: ${verdict(scan4.later.median <= 200)}`),
     ])
+  }
+}
 
-    reportScreens(report, screens, slowdown)
+const screenParts = (gateway: Gateway): Part => async (dirs) => {
+  say(`screens with 10, 100 and 1000 records (${screenRuns} rounds after a warm-up${screenBudgetMs ? ', later rounds within 10 minutes' : ''}) ...`)
+  const site = await serve(dirs.app)
+  const screens = await measureScreens(gateway, site.origin, {
+    runs: screenRuns,
+    budgetMs: screenBudgetMs,
+    cpuSlowdown: slowdown,
+    only: only?.filter(isScreenName),
+    progress: (text) => say(`  ${text}`),
+  }).finally(() => site.close())
+  return () => reportScreens(report, screens, slowdown)
+}
 
+const decoding = (gateway: Gateway): Part => async () => {
+  say(`decode and JSON.parse of four replies (${decoderPairs} pairs each) ...`)
+  const codecs = (await decoderPayloads(gateway)).map((payload) => measureDecodeVsParse(payload, decoderPairs))
+  return () => {
     report.line('Decoding a reply against JSON.parse of its text, in pairs, median (min–max)')
     report.table([
       ['', 'JSON', 'JSON.parse', 'decode', 'decode ÷ parse', 'goal'],
@@ -142,7 +156,24 @@ async function main() {
         `≤ 1x: ${verdict(ratio.median <= 1)}`,
       ]),
     ])
+  }
+}
 
+async function main() {
+  const gateway = await startGateway()
+  try {
+    buildSettings(gateway.url)
+    say('building the app, the floor and the scan page ...')
+    const dirs = await buildAll()
+    const parts: [boolean, Part][] = [
+      [only === undefined, firstScreens],
+      [only === undefined, scans],
+      [only === undefined || only.some(isScreenName), screenParts(gateway)],
+      [only === undefined || only.includes('decode'), decoding(gateway)],
+    ]
+    const prints: (() => void)[] = []
+    for (const [chosen, part] of parts) if (chosen) prints.push(await part(dirs))
+    for (const print of prints) print()
     const negatives = report.negatives()
     report.line(`No negative sample in any figure: ${verdict(negatives.length === 0)}${negatives.length ? ` (${negatives.join('; ')})` : ''}`)
   } finally {

@@ -20,11 +20,15 @@ const screens = {
 
 type Screens = typeof screens
 export type ScreenName = keyof Screens
+
+export const isScreenName = (name: string): name is ScreenName => name in screens
 /** The names of the samples one run of a screen gives. */
 export type FigureOf<S extends ScreenName> = keyof Awaited<ReturnType<Screens[S]['measure']>> & string
 
 /** Every figure of every screen at every scale. */
 export interface ScreenFigures {
+  /** Whether the screen was measured. */
+  has(screen: ScreenName): boolean
   get<S extends ScreenName>(screen: S, figure: FigureOf<S>, n: Scale): Summary
 }
 
@@ -37,6 +41,8 @@ export interface ScreenRuns {
    */
   budgetMs?: number
   cpuSlowdown: number
+  /** The screens to measure (all when absent). */
+  only?: readonly ScreenName[]
   /** Hears of each round. */
   progress(text: string): void
 }
@@ -46,7 +52,8 @@ export interface ScreenRuns {
  * scales and the screens alternate, each in a fresh phone context signed in anew, with the gateway
  * seeded afresh for it.
  */
-export async function measureScreens(gateway: Gateway, origin: string, { runs, budgetMs, cpuSlowdown, progress }: ScreenRuns): Promise<ScreenFigures> {
+export async function measureScreens(gateway: Gateway, origin: string, { runs, budgetMs, cpuSlowdown, only, progress }: ScreenRuns): Promise<ScreenFigures> {
+  const chosen = Object.entries(screens).filter(([name]) => only === undefined || only.includes(name as ScreenName))
   const samples = new Map<string, number[]>()
   const key = (screen: string, figure: string, n: number) => `${screen} ${figure} ${n}`
   const lasted = new Map<string, number>()
@@ -56,7 +63,7 @@ export async function measureScreens(gateway: Gateway, origin: string, { runs, b
     for (let run = 0; run <= runs; run++) {
       progress(run === 0 ? 'warm-up round' : `round ${run} of ${runs}`)
       for (const n of run === 0 ? scales.slice(0, 1) : scales) {
-        for (const [name, screen] of Object.entries(screens)) {
+        for (const [name, screen] of chosen) {
           const last = lasted.get(key(name, '', n))
           if (budgetMs !== undefined && last !== undefined && Date.now() + last - started > budgetMs) continue
           const begun = Date.now()
@@ -74,6 +81,7 @@ export async function measureScreens(gateway: Gateway, origin: string, { runs, b
     await camera.close()
   }
   return {
+    has: (screen) => chosen.some(([name]) => name === screen),
     get: (screen, figure, n) => {
       const found = samples.get(key(screen, figure, n))
       if (!found) throw new Error(`no samples of ${key(screen, figure, n)}`)

@@ -27,49 +27,62 @@ export function reportScreens(report: Report, figures: ScreenFigures, cpuSlowdow
 
   report.line(`\nScreens with N records, ${cpuSlowdown}x CPU, median (min–max) of the runs\n`)
 
-  const reply = of('bundleCard', 'reply')
-  const digit = of('bundleCard', 'digit')
-  const backspace = of('bundleCard', 'backspace')
-  section(
-    'Bundle card: the scanned bundle of N records, its search',
-    [
-      row('reply → list painted', reply),
-      row('a digit in the search → painted', digit, keyGoal(digit)),
-      row('its Backspace → painted', backspace, keyGoal(backspace)),
-    ],
-    reply,
-  )
+  if (figures.has('bundleCard')) reportBundleCard()
+  if (figures.has('finishProduction')) reportFinishProduction()
+  if (figures.has('statistics')) reportStatistics()
+  if (figures.has('processSelection')) reportProcessSelection()
 
-  const first = of('finishProduction', 'first')
-  const later = of('finishProduction', 'later')
-  const quantity = of('finishProduction', 'digit')
-  section(
-    'Finish production: N processes in production',
-    [
-      row('open, first time → painted', first, `≤ 400 ms at N = 100: ${verdict(first(100).median <= 400)}`),
-      row('open, a later time → painted', later),
-      ratioRow('first ÷ later', first, later, `≤ 1.20x at N = 100: ${verdict(first(100).median <= 1.2 * later(100).median)}`),
-      row('a digit in a quantity → painted', quantity, keyGoal(quantity)),
-    ],
-    first,
-  )
+  function reportBundleCard() {
+    const reply = of('bundleCard', 'reply')
+    const digit = of('bundleCard', 'digit')
+    const backspace = of('bundleCard', 'backspace')
+    section(
+      'Bundle card: the scanned bundle of N records, its search',
+      [
+        row('reply → list painted', reply),
+        row('a digit in the search → painted', digit, keyGoal(digit)),
+        row('its Backspace → painted', backspace, keyGoal(backspace)),
+      ],
+      reply,
+    )
+  }
 
-  const firstPages = of('statistics', 'firstPages')
-  const lastPages = of('statistics', 'lastPages')
-  const p95 = of('statistics', 'frameP95')
-  section(
-    `Statistics: N records today, ten to a page, scrolled through at ${scrollSpeed * 1000} px/s`,
-    [
-      row(`page reply → painted, first ${endPages} pages`, firstPages),
-      row(`page reply → painted, last ${endPages} pages`, lastPages),
-      ratioRow('last ÷ first', lastPages, firstPages, `≤ 1.50x at N = 1000: ${verdict(lastPages(1000).median <= 1.5 * firstPages(1000).median)}`),
-      row('frames while scrolling, p95', p95, `≤ 50 ms at N = 1000: ${verdict(p95(1000).median <= 50)}`),
-      row('frames while scrolling, max', of('statistics', 'frameMax')),
-    ],
-    firstPages,
-  )
+  function reportFinishProduction() {
+    const first = of('finishProduction', 'first')
+    const later = of('finishProduction', 'later')
+    const quantity = of('finishProduction', 'digit')
+    section(
+      'Finish production: N processes in production',
+      [
+        row('open, first time → painted', first, `≤ 400 ms at N = 100: ${verdict(first(100).median <= 400)}`),
+        row('open, a later time → painted', later),
+        ratioRow('first ÷ later', first, later, `≤ 1.20x at N = 100: ${verdict(first(100).median <= 1.2 * later(100).median)}`),
+        row('a digit in a quantity → painted', quantity, keyGoal(quantity)),
+      ],
+      first,
+    )
+  }
 
-  const lists = of('processSelection', 'list')
-  const growth = lists(1000).median / lists(100).median
-  section('Process selection: a worker holding N processes', [row('"查看所有工序" → lists painted', lists, `N = 1000 ÷ 100: ${times(growth)}, ≤ 2x: ${verdict(growth <= 2)}`)], lists)
+  function reportStatistics() {
+    const firstPages = of('statistics', 'firstPages')
+    const lastPages = of('statistics', 'lastPages')
+    const p95 = of('statistics', 'frameP95')
+    section(
+      `Statistics: N records today, ten to a page, scrolled through at ${scrollSpeed * 1000} px/s`,
+      [
+        row(`page reply → painted, first ${endPages} pages`, firstPages),
+        row(`page reply → painted, last ${endPages} pages`, lastPages),
+        ratioRow('last ÷ first', lastPages, firstPages, `≤ 1.50x at N = 1000: ${verdict(lastPages(1000).median <= 1.5 * firstPages(1000).median)}`),
+        row('frames while scrolling, p95', p95, `≤ 50 ms at N = 1000: ${verdict(p95(1000).median <= 50)}`),
+        row('frames while scrolling, max', of('statistics', 'frameMax')),
+      ],
+      firstPages,
+    )
+  }
+
+  function reportProcessSelection() {
+    const lists = of('processSelection', 'list')
+    const growth = lists(1000).median / lists(100).median
+    section('Process selection: a worker holding N processes', [row('"查看所有工序" → lists painted', lists, `N = 1000 ÷ 100: ${times(growth)}, ≤ 2x: ${verdict(growth <= 2)}`)], lists)
+  }
 }
