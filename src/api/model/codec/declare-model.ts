@@ -42,6 +42,7 @@ interface PreparedField {
   readonly key: string
   readonly type: FieldType<unknown>
   readonly decode: FieldType<unknown>['decode']
+  readonly takesAsIs: string | undefined
 }
 
 /**
@@ -55,6 +56,7 @@ export function declareModel<const F extends Fields>(className: string, fields: 
     key: name.replace(/_$/, ''),
     type,
     decode: type.decode,
+    takesAsIs: type.takesAsIs,
   }))
 
   function decodeFields(self: Record<string, unknown>, { json, depth }: DecodedJson): void {
@@ -70,7 +72,9 @@ export function declareModel<const F extends Fields>(className: string, fields: 
         self[field.name] =
           (value === undefined ? !Object.hasOwn(json, key) : value === null || (inherits && !Object.hasOwn(json, key)))
             ? undefined
-            : field.decode(value as JsonValue, depth + 1)
+            : typeof value === field.takesAsIs
+              ? value
+              : field.decode(value as JsonValue, depth + 1)
       }
     } catch (error) {
       if (error instanceof FieldConversionError) throw new ModelDecodeException(className, key, error.message, json)

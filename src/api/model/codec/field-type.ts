@@ -35,6 +35,8 @@ export type FieldShape =
 /** How one type word converts between JSON and the model, compares and hashes. */
 export interface FieldType<V> {
   readonly shape: FieldShape
+  /** The `typeof` of the JSON values that are already the field's value: a model takes them without calling `decode`. */
+  readonly takesAsIs?: 'string' | 'boolean'
   /** `depth` is the nesting level of `json` itself. Models call it detached, so it may not use `this`. */
   decode(json: JsonValue, depth: number): V
   encode(value: V): JsonValue
@@ -51,6 +53,7 @@ function mismatch(expected: string, value: unknown): FieldConversionError {
 function scalar<V extends string | boolean>(jsonType: 'string' | 'boolean', expected: string): FieldType<V> {
   return {
     shape: { word: jsonType === 'string' ? 'text' : 'boolean' },
+    takesAsIs: jsonType,
     decode(json) {
       if (typeof json !== jsonType) throw mismatch(expected, json)
       return json as V
