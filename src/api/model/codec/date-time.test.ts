@@ -40,13 +40,21 @@ describe('DateTime', () => {
     expect(local.toUtc().toIso8601String()).toBe('2024-04-30T16:00:00.000Z')
   })
 
-  it.each(['', '2024-5-1', '2024-05-01T8:30', '2024-05-01X08:30', '24-05-01', '2024-05-01T08:30:00+8', 'today', '2024-05-01T08:30:00Zulu', '999999-01-01'])(
-    'refuses %j',
-    (input) => {
-      expect(() => DateTime.parse(input)).toThrow(DateTimeFormatError)
-      expect(() => DateTime.parse(input)).toThrow('Invalid date format')
-    },
-  )
+  it.each([
+    '',
+    '2024-5-1',
+    '2024-05-01T8:30',
+    '2024-05-01X08:30',
+    '24-05-01',
+    '2024-05-01T08:30:00+8',
+    'today',
+    '2024-05-01T08:30:00Zulu',
+    '999999-01-01',
+    '20x4-05-01T08:30:00.000Z',
+  ])('refuses %j', (input) => {
+    expect(() => DateTime.parse(input)).toThrow(DateTimeFormatError)
+    expect(() => DateTime.parse(input)).toThrow('Invalid date format')
+  })
 
   it('is equal only at the same instant and of the same kind', () => {
     const utc = DateTime.parse('2024-05-01T00:30:00Z')

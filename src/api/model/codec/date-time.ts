@@ -30,8 +30,8 @@ export class DateTime {
 
   /** Reads the gateway's ISO-8601 text; throws `DateTimeFormatError` for anything else. */
   static parse(text: string): DateTime {
-    const canonical = canonicalUtcMillis(text)
-    if (canonical !== undefined) return new DateTime(canonical, text.length === 27 ? digitsAt(text, 23, 3) : 0, true)
+    const canonical = DateTime.canonicalUtc(text)
+    if (canonical !== undefined) return canonical
     const match = pattern.exec(text)
     if (!match) throw new DateTimeFormatError()
     const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] = match
@@ -50,6 +50,36 @@ export class DateTime {
     if (sign) millis -= (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * 60_000
     if (!Number.isFinite(millis) || Math.abs(millis) > maxMillis) throw new DateTimeFormatError()
     return new DateTime(millis, fractionMicros % 1000, zone !== undefined)
+  }
+
+  // The form the gateway writes, 2024-05-01T08:30:00.000Z with three or six fraction digits, read
+  // without the general pattern or a Date, each character once: replies hold thousands of them.
+  private static canonicalUtc(text: string): DateTime | undefined {
+    const length = text.length
+    if (length !== 24 && length !== 27) return undefined
+    // - - T : : . Z
+    if (
+      text.charCodeAt(4) !== 45 ||
+      text.charCodeAt(7) !== 45 ||
+      text.charCodeAt(10) !== 84 ||
+      text.charCodeAt(13) !== 58 ||
+      text.charCodeAt(16) !== 58 ||
+      text.charCodeAt(19) !== 46 ||
+      text.charCodeAt(length - 1) !== 90
+    ) {
+      return undefined
+    }
+    const year = digitsAt(text, 0, 4)
+    const month = digitsAt(text, 5, 2)
+    const day = digitsAt(text, 8, 2)
+    const hour = digitsAt(text, 11, 2)
+    const minute = digitsAt(text, 14, 2)
+    const second = digitsAt(text, 17, 2)
+    const millisecond = digitsAt(text, 20, 3)
+    const microsecond = length === 27 ? digitsAt(text, 23, 3) : 0
+    if ((year | day | hour | minute | second | millisecond | microsecond) < 0 || month < 1 || month > 12) return undefined
+    const time = hour * 3_600_000 + minute * 60_000 + second * 1000 + millisecond
+    return new DateTime(daysFromCivil(year, month, day) * 86_400_000 + time, microsecond, true)
   }
 
   toUtc(): DateTime {
@@ -96,33 +126,6 @@ export class DateTime {
   }
 }
 
-// The form the gateway writes, 2024-05-01T08:30:00.000Z with three or six fraction digits, read
-// without the general pattern or a Date: replies hold thousands of them.
-function canonicalUtcMillis(text: string): number | undefined {
-  const length = text.length
-  if (length !== 24 && length !== 27) return undefined
-  // - - T : : . Z
-  if (
-    text.charCodeAt(4) !== 45 ||
-    text.charCodeAt(7) !== 45 ||
-    text.charCodeAt(10) !== 84 ||
-    text.charCodeAt(13) !== 58 ||
-    text.charCodeAt(16) !== 58 ||
-    text.charCodeAt(19) !== 46 ||
-    text.charCodeAt(length - 1) !== 90
-  ) {
-    return undefined
-  }
-  const year = digitsAt(text, 0, 4)
-  const month = digitsAt(text, 5, 2)
-  const day = digitsAt(text, 8, 2)
-  const time = digitsAt(text, 11, 2) * 3_600_000 + digitsAt(text, 14, 2) * 60_000 + digitsAt(text, 17, 2) * 1000 + digitsAt(text, 20, 3)
-  if (!(month >= 1 && month <= 12) || Number.isNaN(day + time) || (length === 27 && Number.isNaN(digitsAt(text, 23, 3)))) {
-    return undefined
-  }
-  return daysFromCivil(year, month, day) * 86_400_000 + time
-}
-
 /** Days since 1970-01-01 of a proleptic Gregorian date; a day beyond the month's end runs on, as in a Date. */
 function daysFromCivil(year: number, month: number, day: number): number {
   const y = month <= 2 ? year - 1 : year
@@ -133,12 +136,12 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146_097 + dayOfEra - 719_468
 }
 
-/** The decimal number of `count` digits from `start`, or NaN where one is not a digit. */
+/** The decimal number of `count` digits from `start`, or -1 where one is not a digit. */
 function digitsAt(text: string, start: number, count: number): number {
   let value = 0
   for (let i = start; i < start + count; i++) {
     const digit = text.charCodeAt(i) - 48
-    if (digit < 0 || digit > 9) return NaN
+    if (digit < 0 || digit > 9) return -1
     value = value * 10 + digit
   }
   return value
