@@ -42,7 +42,9 @@ interface PreparedField {
   readonly key: string
   readonly type: FieldType<unknown>
   readonly decode: FieldType<unknown>['decode']
-  readonly takesAsIs: string | undefined
+  // `typeof` against a constant is a type check, against a field's word a call.
+  readonly takesString: boolean
+  readonly takesBoolean: boolean
 }
 
 /**
@@ -56,7 +58,8 @@ export function declareModel<const F extends Fields>(className: string, fields: 
     key: name.replace(/_$/, ''),
     type,
     decode: type.decode,
-    takesAsIs: type.takesAsIs,
+    takesString: type.takesAsIs === 'string',
+    takesBoolean: type.takesAsIs === 'boolean',
   }))
 
   function decodeFields(self: Record<string, unknown>, { json, depth }: DecodedJson): void {
@@ -72,7 +75,7 @@ export function declareModel<const F extends Fields>(className: string, fields: 
         self[field.name] =
           (value === undefined ? !Object.hasOwn(json, key) : value === null || (inherits && !Object.hasOwn(json, key)))
             ? undefined
-            : typeof value === field.takesAsIs
+            : (field.takesString && typeof value === 'string') || (field.takesBoolean && typeof value === 'boolean')
               ? value
               : field.decode(value as JsonValue, depth + 1)
       }

@@ -102,10 +102,12 @@ export const dateTime: FieldType<DateTime> = {
 
 export function enumOf<E extends string, N extends string>(enumeration: Enumeration<E, N>): FieldType<EnumMember<E, N>> {
   const names = enumeration.values.map((value) => value.name).join(', ')
+  // Looked up once: every enumeration object has a shape of its own.
+  const byName = enumeration.byName
   return {
     shape: { word: 'enum', members: enumeration.values },
     decode(json) {
-      const member = typeof json === 'string' ? enumeration.byName(json) : undefined
+      const member = typeof json === 'string' ? byName(json) : undefined
       if (member) return member
       throw new FieldConversionError(`\`${excerptOf(json)}\` is not one of the supported values: ${names}`)
     },
