@@ -3,14 +3,21 @@ import { maxNesting, ModelDecodeException, tooDeepMessage, type JsonValue } from
 import { CommonModelFactoryArea, CommonModelFactoryProductionOrderProcessRecord } from '.'
 
 // A process record whose bundle lists a record whose bundle lists… until objects and arrays nest
-// `levels` deep (record, bundle and list take one level each).
-function nestedRecord(levels: number): JsonValue {
+// `levels` deep (record, bundle and list take one level each). Each record and bundle may have an
+// id, before the object it holds as declared, or after it.
+function nestedRecord(levels: number, ids: 'none' | 'before' | 'after' = 'none'): JsonValue {
   const kinds = ['record', 'bundle', 'list'] as const
   const kindAt = (level: number) => kinds[(level - 1) % 3]!
   let json: JsonValue = kindAt(levels) === 'list' ? [] : { id: `at ${levels}` }
   for (let level = levels - 1; level >= 1; level--) {
     const kind = kindAt(level)
-    json = kind === 'record' ? { productionOrderBundling: json } : kind === 'bundle' ? { productionOrderProcessRecords: json } : [json]
+    if (kind === 'list') {
+      json = [json]
+      continue
+    }
+    const held: JsonValue = kind === 'record' ? { productionOrderBundling: json } : { productionOrderProcessRecords: json }
+    const id = { id: `at ${level}` }
+    json = ids === 'none' ? held : ids === 'before' ? { ...id, ...held } : { ...held, ...id }
   }
   return json
 }
@@ -35,6 +42,11 @@ describe('decoding a reply nested deeper than any real one', () => {
   it(`decodes models that contain each other down to level ${maxNesting}`, () => {
     const record = CommonModelFactoryProductionOrderProcessRecord.fromJson(nestedRecord(maxNesting))
     expect(JSON.stringify(record.toJson())).toBe(JSON.stringify(nestedRecord(maxNesting)))
+  })
+
+  it(`decodes each of them once when every level holds its keys out of order, down to level ${maxNesting}`, () => {
+    const record = CommonModelFactoryProductionOrderProcessRecord.fromJson(nestedRecord(maxNesting, 'after'))
+    expect(JSON.stringify(record.toJson())).toBe(JSON.stringify(nestedRecord(maxNesting, 'before')))
   })
 
   it.each([maxNesting + 1, 1000, 100_000])('fails at the limit, naming the model and key there, when they nest %i deep', (levels) => {

@@ -1,11 +1,9 @@
-import type { FieldType, ModelDecoder, ValueOf } from './field-type'
-import { FieldConversionError, setModelResolver } from './field-type'
+import type { ModelDecoder, ValueOf } from './field-type'
+import { setModelResolver } from './field-type'
+import { FieldTable, type Fields } from './field-table'
 import { absentHash, combineHashes } from './hash'
-import { describeJson, isJsonObject, jsonText, type JsonObject, type JsonValue } from './json-value'
+import { describeJson, isJsonObject, jsonText, type JsonObject } from './json-value'
 import { ModelDecodeException } from './model-decode-exception'
-
-/** A model's fields in declared order: field name to type word. */
-export type Fields = { readonly [name: string]: FieldType<unknown> }
 
 /** Every field optional and read-only, as the model's constructor takes and holds them. */
 export type ModelValues<F extends Fields> = { readonly [K in keyof F]?: ValueOf<F[K]> }
@@ -36,54 +34,13 @@ class DecodedJson {
   ) {}
 }
 
-/** One field as the model works with it: what it is called, where it is read and written, how. */
-interface PreparedField {
-  readonly name: string
-  readonly key: string
-  readonly type: FieldType<unknown>
-  readonly decode: FieldType<unknown>['decode']
-  // `typeof` against a constant is a type check, against a field's word a call.
-  readonly takesString: boolean
-  readonly takesBoolean: boolean
-}
-
 /**
- * Builds a model class from its declaration. The JSON key of a field is its name without a trailing
- * underscore (`factory_` reads and writes "factory"); the declared order is the order of decoding,
- * encoding, equality, hash and text form alike.
+ * Builds a model class from its declaration. The declared order is the order of decoding, encoding,
+ * equality, hash and text form alike.
  */
 export function declareModel<const F extends Fields>(className: string, fields: F): ModelClass<F> {
-  const declared: readonly PreparedField[] = Object.entries(fields).map(([name, type]) => ({
-    name,
-    key: name.replace(/_$/, ''),
-    type,
-    decode: type.decode,
-    takesString: type.takesAsIs === 'string',
-    takesBoolean: type.takesAsIs === 'boolean',
-  }))
-
-  function decodeFields(self: Record<string, unknown>, { json, depth }: DecodedJson): void {
-    // A JSON object's own keys are the only ones it has beyond Object.prototype's, which no field
-    // key is named after: only a value found elsewhere needs the look at whether it is its own.
-    const inherits = Object.getPrototypeOf(json) !== Object.prototype
-    let key = ''
-    try {
-      for (let i = 0; i < declared.length; i++) {
-        const field = declared[i]!
-        key = field.key
-        const value: JsonValue | undefined = json[key]
-        self[field.name] =
-          (value === undefined ? !Object.hasOwn(json, key) : value === null || (inherits && !Object.hasOwn(json, key)))
-            ? undefined
-            : (field.takesString && typeof value === 'string') || (field.takesBoolean && typeof value === 'boolean')
-              ? value
-              : field.decode(value as JsonValue, depth + 1)
-      }
-    } catch (error) {
-      if (error instanceof FieldConversionError) throw new ModelDecodeException(className, key, error.message, json)
-      throw error
-    }
-  }
+  const table = new FieldTable(className, fields)
+  const declared = table.fields
 
   class Model extends DeclaredModel implements GatewayModel {
     static readonly className = className
@@ -92,7 +49,7 @@ export function declareModel<const F extends Fields>(className: string, fields: 
     constructor(values: ModelValues<F> | DecodedJson = {}) {
       super()
       const self = this as unknown as Record<string, unknown>
-      if (values instanceof DecodedJson) decodeFields(self, values)
+      if (values instanceof DecodedJson) table.decodeInto(self, values.json, values.depth)
       else for (const { name } of declared) self[name] = (values as Record<string, unknown>)[name] ?? undefined
       Object.freeze(this)
     }

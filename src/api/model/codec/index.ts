@@ -5,11 +5,11 @@ export {
   isModelClass,
   registerModels,
   type AnyModelClass,
-  type Fields,
   type GatewayModel,
   type ModelClass,
   type ModelValues,
 } from './declare-model'
+export { type Fields } from './field-table'
 export { enumeration, EnumMember, type Enumeration, type MemberOf } from './enumeration'
 export {
   boolean,
