@@ -62,12 +62,15 @@ const PageHost = memo(function PageHost({ entry, visible }: { entry: PageEntry; 
   )
 })
 
-/** Renders the route's page; follows resizes so that design units are rescaled. */
-function PageBody({ entry }: { entry: PageEntry }) {
+/**
+ * Renders the route's page; follows resizes so that design units are rescaled. Only that: a page
+ * that another covers, or uncovers, is not rendered again.
+ */
+const PageBody = memo(function PageBody({ entry }: { entry: PageEntry }) {
   useScreen()
   const Page = entry.page.page
   return <Page />
-}
+})
 
 const HIDDEN = { visibility: 'hidden', pointerEvents: 'none' } as const
 /** React 18 knows no `inert` property: pass the attribute as text. */

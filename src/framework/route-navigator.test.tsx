@@ -153,6 +153,23 @@ describe('navigator and registry life cycle', () => {
     expect(screen.getByText('首页 1')).toBeTruthy()
   })
 
+  it('does not render a page again when another covers it or leaves it', async () => {
+    let renders = 0
+    function CountedPage() {
+      renders++
+      return <span>计数页</span>
+    }
+    render(<NavigatorView routes={[...routes, { name: '/counted', page: CountedPage }]} initialRoute="/counted" />)
+    await settle()
+    const shown = renders
+    act(() => void nav.toNamed('/plain'))
+    await settle()
+    act(() => void nav.back())
+    await settle()
+    expect(screen.getByText('计数页')).toBeTruthy()
+    expect(renders).toBe(shown)
+  })
+
   it('returns a result through navigation, and undefined for routes that are replaced, cleared or popped past', async () => {
     mount()
     const withResult = nav.toNamed<string>('/plain')
