@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react'
+import { StrictMode, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller } from './controller'
@@ -7,7 +7,7 @@ import { overlay } from './overlay-host'
 import { OverlayHostView } from './overlay-host-view'
 import { registry } from './registry'
 import { usePopGuard, useRouteArgs } from './route-context'
-import { nav, type RouteDefinition, type RoutePage } from './route-navigator'
+import { nav, type RouteArgs, type RouteDefinition, type RoutePage } from './route-navigator'
 import { handleSystemBack } from './system-back'
 import { useController } from './use-controller'
 
@@ -369,6 +369,94 @@ describe('routes that load their page', () => {
     expect(document.querySelector('[data-route="/lazy"]')!.className).toContain('fw-enter-none')
   })
 })
+
+describe('a page warmed before its first opening', () => {
+  /** Where each rendering of the warm view found itself. */
+  const seen: string[] = []
+  function WarmDetail({ id }: { id: unknown }) {
+    const own = useRef<HTMLSpanElement>(null)
+    useLayoutEffect(() => {
+      const host = own.current!.closest('.fw-out-of-sight')
+      seen.push(`${String(id)} in ${host?.parentElement?.className}, aria-hidden ${host?.getAttribute('aria-hidden')}`)
+    })
+    return <span ref={own}>预热 {String(id)}</span>
+  }
+  const warmDetail = (args: RouteArgs | undefined): ReactNode => <WarmDetail id={args?.id} />
+  const withWarm = (warmView = warmDetail): RouteDefinition[] => [...routes, { name: '/warm', load: async () => ({ page: ArgsPage, warmView }) }]
+  /** Lets the module arrive, then the app be idle for a while. */
+  const idle = () => act(() => vi.advanceTimersByTimeAsync(1000))
+
+  beforeEach(() => {
+    seen.length = 0
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('renders it when the app is idle after a prefetch, twice in turn, with its arguments, hidden among the pages, leaving nothing behind', async () => {
+    render(<NavigatorView routes={withWarm()} initialRoute="/" />)
+    nav.prefetch('/warm', { id: 7 })
+    await act(() => Promise.resolve())
+    expect(seen).toEqual([])
+    await idle()
+    expect(seen).toEqual(['7 in fw-navigator, aria-hidden true', '7 in fw-navigator, aria-hidden true'])
+    expect(document.querySelector('.fw-out-of-sight')).toBeNull()
+    expect(screen.queryByText(/预热/)).toBeNull()
+
+    // Warmed once for all: neither a later prefetch nor the opening renders it out of sight again.
+    nav.prefetch('/warm', { id: 8 })
+    await idle()
+    act(() => void nav.toNamed('/warm', { id: 9 }))
+    await settle()
+    expect(screen.getByText('详情 9')).toBeTruthy()
+    expect(seen).toHaveLength(2)
+  })
+
+  it.each([
+    ['opened before', true],
+    ['opened after the prefetch, before the app was idle', false],
+  ])('does not warm a page %s', async (_, openedFirst) => {
+    render(<NavigatorView routes={withWarm()} initialRoute="/" />)
+    const open = async () => {
+      act(() => void nav.toNamed('/warm', { id: 1 }))
+      await settle()
+    }
+    if (openedFirst) {
+      await open()
+      act(() => void nav.back())
+    }
+    nav.prefetch('/warm', { id: 2 })
+    if (!openedFirst) {
+      await act(() => Promise.resolve())
+      await open()
+    }
+    await idle()
+    expect(seen).toEqual([])
+  })
+
+  it('reports a warm view that fails, leaves nothing behind, and opens the page as usual', async () => {
+    const reported = vi.fn()
+    vi.stubGlobal('reportError', reported)
+    render(<NavigatorView routes={withWarm(() => <Failing />)} initialRoute="/" />)
+    nav.prefetch('/warm', { id: 3 })
+    await idle()
+    expect(reported.mock.calls).toEqual([[expect.objectContaining({ message: 'no warm-up' })]])
+    expect(document.querySelector('.fw-out-of-sight')).toBeNull()
+    act(() => void nav.toNamed('/warm', { id: 3 }))
+    await settle()
+    expect(screen.getByText('详情 3')).toBeTruthy()
+  })
+})
+
+function ArgsPage() {
+  return <span>详情 {String(useRouteArgs()?.id)}</span>
+}
+
+function Failing(): ReactNode {
+  throw new Error('no warm-up')
+}
 
 describe('useController after its controller was deleted', () => {
   it('renders once more with the closed controller instead of failing', async () => {

@@ -1,8 +1,10 @@
 import type { ComponentType, ReactNode } from 'react'
 import { Listeners } from './listeners'
+import { renderOutOfSight } from './out-of-sight'
 import { registry } from './registry'
 import { reportError } from './report-error'
 import { TimedQueue } from './timed-queue'
+import { whenIdle } from './when-idle'
 
 /** A route's argument map. */
 export type RouteArgs = Readonly<Record<string, unknown>>
@@ -19,6 +21,11 @@ export type Transition = 'default' | 'fadeIn' | 'rightToLeft' | 'none'
 export interface RoutePage {
   page: ComponentType
   binding?: Binding
+  /**
+   * The page as it opens with these arguments, free of effects on anything outside it (no request,
+   * no registration): rendered out of sight once before the first opening (see `prefetch`).
+   */
+  warmView?: (args: RouteArgs | undefined) => ReactNode
 }
 
 /**
@@ -27,11 +34,15 @@ export interface RoutePage {
  */
 export type RouteDefinition = { name: string; transition?: Transition } & (
   | RoutePage
-  | { load: () => Promise<RoutePage>; page?: never; binding?: never }
+  | { load: () => Promise<RoutePage>; page?: never; binding?: never; warmView?: never }
 )
 
 /** Asked before the header back arrow or the system back key pops a page: false keeps it. */
 export type PopGuard = () => boolean | Promise<boolean>
+
+// The first rendering compiles a page's code; the engine optimises what has run a few times, so a
+// second one brings the first opening down to what a later one costs.
+const warmRenderings = 2
 
 /** A page on the navigator's stack. */
 export interface PageEntry {
@@ -102,6 +113,10 @@ export class RouteNavigator {
   readonly #snackBars = new TimedQueue<SnackBarItem>(() => this.#changed())
   readonly #loads = new WeakMap<RouteDefinition, Promise<RoutePage>>()
   readonly #loaded = new WeakMap<RouteDefinition, RoutePage>()
+  // The first opening of a page costs the most: a route opened once, or warmed, is not warmed again.
+  #opened = new WeakSet<RouteDefinition>()
+  #warmed = new WeakSet<RouteDefinition>()
+  readonly #warmUps = new Set<() => void>()
   /** Openings wait for the one before them, so that routes still loading open in the order asked. */
   #opening: Promise<unknown> = Promise.resolve()
   #waiting = 0
@@ -135,11 +150,12 @@ export class RouteNavigator {
 
   /**
    * Fetches a route's page module ahead of its opening (a hint: a failure is only reported, and the
-   * opening tries again).
+   * opening tries again). A page with a warm view that has not been opened yet is then, once, when
+   * the app is idle, rendered out of sight with `args`.
    */
-  prefetch(name: string): void {
+  prefetch(name: string, args?: RouteArgs): void {
     const route = this.#routes.get(name)
-    if (route) this.#load(route).catch(reportError)
+    if (route) this.#load(route).then((page) => this.#warmUp(route, page, args)).catch(reportError)
   }
 
   /** Settles once every opening asked for so far has happened (tests). */
@@ -303,6 +319,10 @@ export class RouteNavigator {
     this.#waiting = 0
     this.#opening = Promise.resolve()
     this.#snackBars.clear()
+    for (const cancel of this.#warmUps) cancel()
+    this.#warmUps.clear()
+    this.#opened = new WeakSet()
+    this.#warmed = new WeakSet()
     this.#changed()
   }
 
@@ -334,6 +354,29 @@ export class RouteNavigator {
       loading.catch(() => undefined)
     }
     return loading
+  }
+
+  #warmUp(route: RouteDefinition, page: RoutePage, args: RouteArgs | undefined): void {
+    const view = page.warmView
+    if (!view || this.#warmed.has(route)) return
+    this.#warmed.add(route)
+    this.#renderWhenIdle(route, () => view(args), warmRenderings)
+  }
+
+  /** Renders the view out of sight when the app is idle, `times` times in turn, until the route opens. */
+  #renderWhenIdle(route: RouteDefinition, view: () => ReactNode, times: number): void {
+    const cancel = whenIdle(() => {
+      this.#warmUps.delete(cancel)
+      if (this.#opened.has(route)) return
+      try {
+        renderOutOfSight(view())
+      } catch (error) {
+        reportError(error)
+        return
+      }
+      if (times > 1) this.#renderWhenIdle(route, view, times - 1)
+    })
+    this.#warmUps.add(cancel)
   }
 
   #open<T>(
@@ -391,6 +434,7 @@ export class RouteNavigator {
     }
     for (const entry of [...removed].reverse()) this.#finish(entry, entry.kind === 'page' ? result : undefined)
 
+    this.#opened.add(route)
     const entry: PageEntry = { kind: 'page', key: ++this.#seq, name, args, route, page, transition, guards: new Set() }
     const promise = new Promise<T | undefined>((resolve) => {
       this.#resolvers.set(entry.key, resolve as (value: unknown) => void)

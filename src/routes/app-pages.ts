@@ -60,7 +60,10 @@ export class AppPages {
       },
       {
         name: AppRoutes.finishBundling,
-        load: async () => ({ page: (await import('../pages/task/finish-bundling')).UnifiedFinishProductionPage }),
+        load: async () => {
+          const m = await import('../pages/task/finish-bundling')
+          return { page: m.UnifiedFinishProductionPage, warmView: m.finishProductionWarmView }
+        },
       },
       {
         name: AppRoutes.quantityLog,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import type { GatewayTavelinV1StartProductionOrderBundlingReqQuantity, JsonObject } from '../../../api'
+import type { CommonModelFactoryProductionOrderBundling, GatewayTavelinV1StartProductionOrderBundlingReqQuantity, JsonObject } from '../../../api'
 import { NavigatorView, OverlayHostView, nav, overlay, tapSettle, type RouteDefinition } from '../../../framework'
 import { AppRoutes, RouteArgKeys } from '../../../routes/app-routes'
 import { appTapSettleMs } from '../../../testing/quick-taps'
@@ -306,14 +306,18 @@ describe('CurrentBundlingCard', () => {
     expect((nav.arguments as Record<string, { id?: string }>)[RouteArgKeys.currentBundling]?.id).toBe('8002')
   })
 
-  it('fetches the finish-production screen ahead once a bundle is in production', async () => {
+  it('fetches the finish-production screen ahead, with the bundle it would show, once a bundle is in production', async () => {
     const prefetch = vi.spyOn(nav, 'prefetch')
     onTestFinished(() => prefetch.mockRestore())
     const { repaint } = await showCard(scanned())
     expect(prefetch).not.toHaveBeenCalled()
     await repaint(inProduction())
     await repaint(inProduction(withQuantity('30')))
-    expect(prefetch.mock.calls).toEqual([[AppRoutes.finishBundling]])
+    const asked = prefetch.mock.calls.map(([route, args]) => [route, (args?.[RouteArgKeys.currentBundling] as CommonModelFactoryProductionOrderBundling).quantity])
+    expect(asked).toEqual([
+      [AppRoutes.finishBundling, '20'],
+      [AppRoutes.finishBundling, '30'],
+    ])
   })
 
   it('"部分完成" does nothing while the finish-production screen is not built', async () => {

@@ -73,11 +73,11 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
   const startDialog = useRef<OverlayHandle>(undefined)
   // The dialog is about this card's bundle: it goes with the card.
   useEffect(() => () => startDialog.current?.close(), [])
-  // The finish-production screen is one tap away while a bundle is in production.
-  const inProduction = currentBundling !== undefined
+  // The finish-production screen is one tap away while a bundle is in production: fetched, and warmed
+  // with the bundle it would show.
   useEffect(() => {
-    if (inProduction) nav.prefetch(AppRoutes.finishBundling)
-  }, [inProduction])
+    if (currentBundling) nav.prefetch(AppRoutes.finishBundling, { [RouteArgKeys.currentBundling]: currentBundling })
+  }, [currentBundling])
 
   const tradeWord = tradeWordOf(props.userCategory)
   // Design units are read at each render: they follow the screen.

@@ -1,1 +1,1 @@
-export { UnifiedFinishProductionPage } from './unified-finish-production-page'
+export { finishProductionWarmView, UnifiedFinishProductionPage } from './unified-finish-production-page'

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoEmployees } from '../../../../gateway/seed'
 import { setUpGateway } from '../../../../gateway/test-gateway'
@@ -422,6 +422,18 @@ describe('UnifiedFinishProductionPage', () => {
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1))
     expect(screen.getByText('生产任务完成成功！')).toBeTruthy()
     expect(nav.routeNames).toEqual(['/', '/elsewhere'])
+  })
+
+  it('rendered ahead as its warm view, shows the bundle as it will open and asks nothing of the gateway', async () => {
+    const currentBundling = await bundleInProduction()
+    const { warmView } = 'load' in finishRoute ? await finishRoute.load() : finishRoute
+    const asked = local.gateway.requests.length
+    render(<>{warmView!({ currentBundling })}</>)
+    await settle()
+    const names = screen.getAllByTestId('process-section').map((s) => s.querySelector('.finish-process-name')!.textContent)
+    expect(names).toEqual(['合肩缝', '上领'])
+    expect(local.gateway.requests).toHaveLength(asked)
+    expect(overlay.isPresent('loading')).toBe(false)
   })
 
   it('a bundle without records shows no section and sends an empty list', async () => {
