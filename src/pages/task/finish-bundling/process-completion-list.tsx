@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual'
 import { useCallback, useRef, useState, type FocusEvent, type ReactNode } from 'react'
+import { screenAdapter } from '../../../framework'
 import { ProcessCompletionSection } from './process-completion-section'
 import type { UnifiedFinishProductionState } from './unified-finish-production-state'
 
@@ -40,6 +41,9 @@ export function ProcessCompletionList({ state, lead }: ProcessCompletionListProp
   const rows = useVirtualizer({
     count: entries.length + 1,
     getScrollElement: () => body.current,
+    // The body is measured only once it is in the page: until then the screen bounds it, so that the
+    // first frame already holds the rows on screen, not an empty list laid out a second time.
+    initialRect: screenAdapter.snapshot.screen,
     estimateSize: (row) => (row === 0 ? LEAD_HEIGHT : SECTION_HEIGHT),
     getItemKey: (row) => (row === 0 ? '' : entries[row - 1][0]),
     rangeExtractor: rangeWithFocus,
