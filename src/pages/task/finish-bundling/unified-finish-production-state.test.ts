@@ -1,9 +1,10 @@
 import { waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { setUpGateway } from '../../../../gateway/test-gateway'
 import { CommonModelFactoryProductionOrderBundling } from '../../../api'
 import { ObservableValue, overlay, registry } from '../../../framework'
 import { startServices } from '../../../testing/screen.test-kit'
+import { Http } from '../../../utils/http'
 import { employee, record, type EntrySketch } from './completion.fixtures'
 import { UnifiedFinishProductionState } from './unified-finish-production-state'
 
@@ -127,6 +128,19 @@ describe('UnifiedFinishProductionState on screen', () => {
     vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined)
     state._applyToAllProcesses(second)
     expect(repainted()).toEqual(['first', 'third'])
+    state.dispose()
+  })
+
+  it('asks for the candidates after the first frame, once, even when the screen is shown again before it', async () => {
+    const asked = vi.spyOn(Http.productionEmployeeApi, 'productionEmployeeListProductionEmployee')
+    onTestFinished(() => asked.mockRestore())
+    const state = stateOf({ plan: '10' })
+    state.start()
+    state.dispose()
+    state.start()
+    expect(asked).not.toHaveBeenCalled()
+    await waitFor(() => expect(state._availableEmployees.length).toBeGreaterThan(0))
+    expect(asked).toHaveBeenCalledTimes(1)
     state.dispose()
   })
 })

@@ -3,7 +3,7 @@ import type {
   CommonModelFactoryProductionOrderBundling,
   CommonModelFactoryProductionOrderProcessRecord,
 } from '../../../api'
-import { ActionGate, nav, ObservableValue, overlay, registry } from '../../../framework'
+import { ActionGate, afterPaint, nav, ObservableValue, overlay, registry } from '../../../framework'
 import { AppRoutes } from '../../../routes/app-routes'
 import { AuthService } from '../../../services/auth'
 import { errorText, Http } from '../../../utils/http'
@@ -47,6 +47,7 @@ export class UnifiedFinishProductionState {
   readonly submissionRepaints = new ObservableValue(0)
   #shown = false
   #employeesRequested = false
+  #cancelEmployeesRequest: (() => void) | undefined
   // From the tap on "完成生产" to the end of the request and its re-read, a second tap sends nothing.
   readonly #actions = new ActionGate()
 
@@ -58,19 +59,31 @@ export class UnifiedFinishProductionState {
     this._initializeProcessCompletions()
   }
 
-  /** The screen shows: its fields are listened to, and the candidates are asked for once. */
+  /**
+   * The screen shows: its fields are listened to, and the candidates are asked for once, after its
+   * first frame (sending the request would hold that frame back).
+   */
   start(): void {
     this.#shown = true
     this._setupQuantityListeners()
     if (!this.#employeesRequested) {
       this.#employeesRequested = true
-      void this._loadAvailableEmployees()
+      this.#cancelEmployeesRequest = afterPaint(() => {
+        this.#cancelEmployeesRequest = undefined
+        void this._loadAvailableEmployees()
+      })
     }
   }
 
   /** The screen has gone: every field is released, and late replies change nothing. */
   dispose(): void {
     this.#shown = false
+    if (this.#cancelEmployeesRequest) {
+      // Not asked yet: a later start asks.
+      this.#cancelEmployeesRequest()
+      this.#cancelEmployeesRequest = undefined
+      this.#employeesRequested = false
+    }
     for (const entry of this._processCompletions.values()) {
       entry.selfQuantityController.dispose()
       for (const collaboration of entry.collaborations) collaboration.dispose()
