@@ -141,10 +141,20 @@ describe('the bundle card’s process list', () => {
     expect(cardRenders()).toBe(before)
   })
 
+  it('updates the rows in view in place for a key, each measured again as the record it comes to show', async () => {
+    await showCard(scanned())
+    const [first, second] = screen.getAllByRole('listitem')
+    const observed = vi.spyOn(RowLayout.prototype, 'observe')
+    await type('上')
+    expect(names()).toEqual(['上领', '上袖'])
+    expect(screen.getAllByRole('listitem')).toEqual([first, second])
+    expect(observed.mock.calls.map(([row]) => row)).toEqual([first, second])
+  })
+
   type Card = { inputs: Inputs; repaint: (next: Inputs) => Promise<void> }
   const replaced = (records: Inputs['scannedAllRecords'], id: string, json: JsonObject) => records?.map((record) => (record.id === id ? recordOf(json) : record))
   it.each<[string, (card: Card) => Promise<void>, string[]]>([
-    ['a key that keeps rows in view', () => type('上'), []],
+    ['a key that leaves a record in its place', () => type('缝'), ['326']],
     [
       'a repaint with the same records and marks in new lists',
       ({ inputs, repaint }) => repaint({ ...inputs, scannedAllRecords: [...(inputs.scannedAllRecords ?? [])], scannedAvailableRecords: [...(inputs.scannedAvailableRecords ?? [])] }),

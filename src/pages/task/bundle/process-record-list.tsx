@@ -1,4 +1,4 @@
-import { useCallback, useRef, type CSSProperties } from 'react'
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type Key } from 'react'
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h } from '../../../framework'
@@ -7,11 +7,12 @@ import { ProcessRecordItem } from './process-record-item'
 import { sectionPalettes } from '../shared/section-palette'
 import { screenStyles } from './screen-styles'
 
-type Records = readonly CommonModelFactoryProductionOrderProcessRecord[]
+type ProcessRecord = CommonModelFactoryProductionOrderProcessRecord
+type Records = readonly ProcessRecord[]
 
 const boxHeight = () => h(300)
 // A row's height as laid out on a phone: two lines, or three with its times.
-const rowHeightGuess = (record: CommonModelFactoryProductionOrderProcessRecord | undefined) => h(record?.startAt || record?.endAt ? 72 : 54)
+const rowHeightGuess = (record: ProcessRecord | undefined) => h(record?.startAt || record?.endAt ? 72 : 54)
 // As in the style sheet.
 const rowGap = 6
 
@@ -34,6 +35,29 @@ const useBoxStyle = screenStyles(
 // within that height: known before the box is laid out, and still right while it is shorter.
 function observeBoxHeight(list: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
   return observeElementRect(list, (rect) => report({ width: rect.width, height: boxHeight() }))
+}
+
+interface RecordRowProps {
+  index: number
+  record: ProcessRecord
+  /** The list's key of the record, under which its row is measured. */
+  recordKey: Key
+  marked: boolean
+  measure: (row: HTMLDivElement | null) => void
+}
+
+/** A row of the list: one that comes to show another record is measured again, as that record's. */
+function RecordRow({ index, record, recordKey, marked, measure }: RecordRowProps) {
+  const row = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    measure(row.current)
+    return () => measure(null)
+  }, [measure, recordKey])
+  return (
+    <div ref={row} data-index={index} role="listitem">
+      <ProcessRecordItem record={record} marked={marked} />
+    </div>
+  )
 }
 
 /** The records in the card's scroll box; only those in view, and a few beyond, are rendered. */
@@ -61,9 +85,16 @@ export function ProcessRecordList({ records, markedIds }: { records: Records; ma
         {rows.map((row) => {
           const record = records[row.index]
           return (
-            <div key={row.key} ref={list.measureElement} data-index={row.index} role="listitem">
-              <ProcessRecordItem record={record} marked={isMarked(record, markedIds)} />
-            </div>
+            // Keyed by place: a key in the search gives most rows another record, and a row updated
+            // in place costs far less than one built anew.
+            <RecordRow
+              key={row.index}
+              index={row.index}
+              record={record}
+              recordKey={row.key}
+              marked={isMarked(record, markedIds)}
+              measure={list.measureElement}
+            />
           )
         })}
       </div>
