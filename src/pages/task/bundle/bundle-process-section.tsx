@@ -25,7 +25,8 @@ export interface BundleProcessSectionProps {
   search: ProcessSearch
 }
 
-const infoIcon = { flex: 'none' } as const
+// Made once: a key in the search renders neither icon again.
+const searchIcon = <SearchOutline />
 
 const useStyles = screenStyles(() => {
   const header = { display: 'flex', alignItems: 'center', gap: w(6), width: '100%' } as const
@@ -48,9 +49,10 @@ export function BundleProcessSection(props: BundleProcessSectionProps) {
   const shown = useMemo(() => filterRecords(records, searchText), [records, searchText])
   const ids = useMemo(() => markedIds(marked), [marked])
   const styles = useStyles()
+  const infoIcon = useMemo(() => <InformationCircleOutline style={{ flex: 'none', color: colour.darker }} />, [colour.darker])
   const title = (
     <>
-      <InformationCircleOutline style={{ ...infoIcon, color: colour.darker }} />
+      {infoIcon}
       <span style={styles.title}>{`分扎所有${tradeWord}工序`}</span>
       <span data-testid="bundle-process-count" style={{ ...styles.badge, background: colour.darker }}>
         {`${countBadge(shown, ids)} ${countWord}`}
@@ -76,13 +78,13 @@ export function BundleProcessSection(props: BundleProcessSectionProps) {
               onChange={search.change}
               onClear={search.clear}
               placeholder="搜索工序名称或员工姓名..."
-              searchIcon={<SearchOutline />}
+              searchIcon={searchIcon}
               style={styles.search}
             />
           )}
           {shown.length === 0 ? (
             <div style={styles.nothingFound}>
-              <SearchOutline />
+              {searchIcon}
               没有找到匹配的工序
             </div>
           ) : (

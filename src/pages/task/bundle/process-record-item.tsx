@@ -15,6 +15,12 @@ function statusColour(status: StatusInfo): CSSProperties {
   return style
 }
 
+// Made once: a row that comes to show another record renders none of its icons again.
+const planIcon = <AppstoreOutline />
+const personIcon = <UserOutline className="process-record-person" />
+const startIcon = <PlayOutline />
+const endIcon = <CheckOutline />
+
 export interface ProcessRecordItemProps {
   record: CommonModelFactoryProductionOrderProcessRecord
   marked: boolean
@@ -39,12 +45,12 @@ export const ProcessRecordItem = memo(function ProcessRecordItem({ record, marke
         </span>
       </div>
       <div className="process-record-line">
-        <AppstoreOutline />
+        {planIcon}
         <span>{`${record.planQuantity ?? '0'}件`}</span>
         {actual && <span className="process-record-actual">{actual}</span>}
         {employee && (
           <>
-            <UserOutline className="process-record-person" />
+            {personIcon}
             <span className="process-record-employee">{employee.realname ?? '未分配'}</span>
           </>
         )}
@@ -53,13 +59,13 @@ export const ProcessRecordItem = memo(function ProcessRecordItem({ record, marke
         <div className="process-record-line process-record-times">
           {record.startAt && (
             <span className="process-record-start">
-              <PlayOutline />
+              {startIcon}
               {formatRecordTime(record.startAt)}
             </span>
           )}
           {record.endAt && (
             <span className="process-record-end">
-              <CheckOutline />
+              {endIcon}
               {formatRecordTime(record.endAt)}
             </span>
           )}

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type CSSProperties, type Key } from 'react'
+import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type Key } from 'react'
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h } from '../../../framework'
@@ -46,8 +46,11 @@ interface RecordRowProps {
   measure: (row: HTMLDivElement | null) => void
 }
 
-/** A row of the list: one that comes to show another record is measured again, as that record's. */
-function RecordRow({ index, record, recordKey, marked, measure }: RecordRowProps) {
+/**
+ * A row of the list: one that comes to show another record is measured again, as that record's.
+ * Renders again only when it shows another record, mark or place.
+ */
+const RecordRow = memo(function RecordRow({ index, record, recordKey, marked, measure }: RecordRowProps) {
   const row = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
     measure(row.current)
@@ -58,7 +61,7 @@ function RecordRow({ index, record, recordKey, marked, measure }: RecordRowProps
       <ProcessRecordItem record={record} marked={marked} />
     </div>
   )
-}
+})
 
 /** The records in the card's scroll box; only those in view, and a few beyond, are rendered. */
 export function ProcessRecordList({ records, markedIds }: { records: Records; markedIds: ReadonlySet<string> }) {
