@@ -36,10 +36,12 @@ class RowLayout {
   unobserve() {}
   disconnect() {}
 }
+let heightReads: () => Element[]
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+  const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return heightOf(this)
   })
+  heightReads = () => (read.mock.contexts as HTMLElement[]).filter((element) => element.getAttribute('role') === 'listitem')
   vi.stubGlobal('ResizeObserver', RowLayout)
 })
 afterEach(() => {
@@ -141,7 +143,7 @@ describe('the bundle card’s process list', () => {
     expect(cardRenders()).toBe(before)
   })
 
-  it('updates the rows in view in place for a key, each measured again as the record it comes to show', async () => {
+  it('updates the rows in view in place for a key, each measured again as the record it comes to show, by the observer alone', async () => {
     await showCard(scanned())
     const [first, second] = screen.getAllByRole('listitem')
     const observed = vi.spyOn(RowLayout.prototype, 'observe')
@@ -149,6 +151,8 @@ describe('the bundle card’s process list', () => {
     expect(names()).toEqual(['上领', '上袖'])
     expect(screen.getAllByRole('listitem')).toEqual([first, second])
     expect(observed.mock.calls.map(([row]) => row)).toEqual([first, second])
+    // A height read while the key renders would force the browser to lay the page out there and then.
+    expect(heightReads()).toEqual([])
   })
 
   type Card = { inputs: Inputs; repaint: (next: Inputs) => Promise<void> }

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type Key } from 'react'
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h } from '../../../framework'
 import { isMarked, recordKey } from './bundle-process-list'
@@ -31,10 +31,20 @@ const useBoxStyle = screenStyles(
     }) as CSSProperties,
 )
 
+type List = Virtualizer<HTMLDivElement, Element>
+
 // The box grows with its rows up to its full height and never beyond, so the rows to show are those
 // within that height: known before the box is laid out, and still right while it is shorter.
-function observeBoxHeight(list: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
+function observeBoxHeight(list: List, report: (rect: Rect) => void) {
   return observeElementRect(list, (rect) => report({ width: rect.width, height: boxHeight() }))
+}
+
+// A row's height comes from the resize observer, read from the layout the frame does anyway: read at
+// once when a row comes to show another record, it would force a layout in the middle of a key's render.
+function rowHeight(row: Element, entry: ResizeObserverEntry | undefined, list: List): number {
+  if (entry) return measureElement(row, entry, list)
+  const index = list.indexFromElement(row)
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index)
 }
 
 interface RecordRowProps {
@@ -78,6 +88,7 @@ export function ProcessRecordList({ records, markedIds }: { records: Records; ma
     overscan: 2,
     initialRect: { width: 0, height: boxHeight() },
     observeElementRect: observeBoxHeight,
+    measureElement: rowHeight,
   })
   const rows = list.getVirtualItems()
   // The rows lie one under another; the padding stands for those out of view above and below.
