@@ -99,6 +99,9 @@ const scrollTo = async (top: number) => {
   await settle()
 }
 
+const room = () => screen.getByRole('list').firstElementChild as HTMLElement
+const fullHeight = () => parseFloat(room().style.paddingTop) + screen.getAllByRole('listitem').length * rowPitch + parseFloat(room().style.paddingBottom)
+
 describe('the bundle card’s process list', () => {
   it('counts every record of a long list, and renders only the rows in view', async () => {
     await showCard(long())
@@ -107,6 +110,13 @@ describe('the bundle card’s process list', () => {
     expect(shown[0]).toBe('工序1')
     expect(shown.length).toBeGreaterThanOrEqual(300 / rowPitch)
     expect(shown.length).toBeLessThan(20)
+  })
+
+  it('gives the rows a key brings, before they are measured, the height measured for rows like them', async () => {
+    await showCard(long())
+    await type('工序9')
+    expect(badge()).toBe('36/111 可做')
+    expect(fullHeight()).toBe(111 * rowPitch)
   })
 
   it('reaches a record far down the list by search and by scrolling', async () => {
@@ -123,10 +133,8 @@ describe('the bundle card’s process list', () => {
     expect(names()[0]).toBe('工序1')
 
     // The rows out of view keep their room: below them at the top, above them at the bottom.
-    const room = () => screen.getByRole('list').firstElementChild as HTMLElement
     expect(room().style.paddingTop).toBe('0px')
     expect(parseFloat(room().style.paddingBottom)).toBeGreaterThan(0)
-    const fullHeight = () => parseFloat(room().style.paddingTop) + screen.getAllByRole('listitem').length * rowPitch + parseFloat(room().style.paddingBottom)
     for (let tries = 0; names().at(-1) !== '工序1000' && tries < 5; tries++) await scrollTo(fullHeight() - 300)
     expect(names().at(-1)).toBe('工序1000')
     expect(names()).not.toContain('工序1')

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type Key } from 'react'
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type Key } from 'react'
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
 import { h } from '../../../framework'
@@ -12,7 +12,8 @@ type Records = readonly ProcessRecord[]
 
 const boxHeight = () => h(300)
 // A row's height as laid out on a phone: two lines, or three with its times.
-const rowHeightGuess = (record: ProcessRecord | undefined) => h(record?.startAt || record?.endAt ? 72 : 54)
+const hasTimes = (record: ProcessRecord | undefined) => !!(record?.startAt || record?.endAt)
+const rowHeightGuess = (record: ProcessRecord | undefined) => h(hasTimes(record) ? 72 : 54)
 // As in the style sheet.
 const rowGap = 6
 
@@ -39,12 +40,32 @@ function observeBoxHeight(list: List, report: (rect: Rect) => void) {
   return observeElementRect(list, (rect) => report({ width: rect.width, height: boxHeight() }))
 }
 
-// A row's height comes from the resize observer, read from the layout the frame does anyway: read at
-// once when a row comes to show another record, it would force a layout in the middle of a key's render.
-function rowHeight(row: Element, entry: ResizeObserverEntry | undefined, list: List): number {
-  if (entry) return measureElement(row, entry, list)
-  const index = list.indexFromElement(row)
-  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index)
+// Rows of the same lines and frame are laid out at the same height (no line wraps).
+const rowShape = (record: ProcessRecord | undefined, ids: ReadonlySet<string>) => `${hasTimes(record)} ${!!record && isMarked(record, ids)}`
+
+/**
+ * The rows' heights. A row's comes from the resize observer, read from the layout the frame does
+ * anyway: read at once when the row comes to show another record, it would force a layout in the
+ * middle of a key's render. A row not yet measured is guessed at the height of one of its shape
+ * measured before, so measuring it mostly changes nothing and renders the list no second time.
+ */
+function useRowHeights(records: Records, ids: ReadonlySet<string>) {
+  const [shapeHeights] = useState(() => new Map<string, number>())
+  const estimateSize = useCallback(
+    (index: number) => shapeHeights.get(rowShape(records[index], ids)) ?? rowHeightGuess(records[index]),
+    [shapeHeights, records, ids],
+  )
+  const measureRow = useCallback(
+    (row: Element, entry: ResizeObserverEntry | undefined, list: List): number => {
+      const index = list.indexFromElement(row)
+      if (!entry) return list.itemSizeCache.get(list.options.getItemKey(index)) ?? estimateSize(index)
+      const height = measureElement(row, entry, list)
+      shapeHeights.set(rowShape(records[index], ids), height)
+      return height
+    },
+    [shapeHeights, records, ids, estimateSize],
+  )
+  return { estimateSize, measureElement: measureRow }
 }
 
 interface RecordRowProps {
@@ -78,17 +99,16 @@ export function ProcessRecordList({ records, markedIds }: { records: Records; ma
   const box = useRef<HTMLDivElement>(null)
   const boxStyle = useBoxStyle()
   const keyOf = useCallback((index: number) => recordKey(records[index], index), [records])
-  const sizeOf = useCallback((index: number) => rowHeightGuess(records[index]), [records])
+  const heights = useRowHeights(records, markedIds)
   const list = useVirtualizer({
     count: records.length,
     getScrollElement: () => box.current,
-    estimateSize: sizeOf,
+    ...heights,
     getItemKey: keyOf,
     gap: rowGap,
     overscan: 2,
     initialRect: { width: 0, height: boxHeight() },
     observeElementRect: observeBoxHeight,
-    measureElement: rowHeight,
   })
   const rows = list.getVirtualItems()
   // The rows lie one under another; the padding stands for those out of view above and below.
