@@ -107,7 +107,10 @@ test('a worker reads the statistics tab: today, this and last month, a group, th
   // The second page is the last: 18 records in all, and the row "加载中..." goes.
   await expect(tab.getByText('加载中...')).toHaveCount(0)
   await toEnd()
-  await expect(cards.last()).toBeInViewport()
+  // The cards' elements pass from record to record as they scroll, so the last card is found by
+  // its place in the list, not in the document.
+  const lastPlace = await scroller.evaluate((element) => Math.max(...[...element.querySelectorAll<HTMLElement>('[data-index]')].map((slot) => Number(slot.dataset.index))))
+  await expect(scroller.locator(`[data-index="${lastPlace}"]`).getByTestId('statistics-record')).toBeInViewport()
   expect(await cards.count()).toBeLessThan(10)
   await page.screenshot({ path: testInfo.outputPath('statistics-records.png') })
 

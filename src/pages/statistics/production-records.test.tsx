@@ -114,4 +114,23 @@ describe('the records list', () => {
     await waitFor(() => expect(cards().at(-1)!.textContent).toContain('扎号扎35'))
     expect(cards().length).toBeLessThan(10)
   })
+  it('hands the elements of the cards that scroll out to the ones that scroll in, each showing the record of its place', async () => {
+    layOutList({ viewport: 300, card: 100 })
+    await openTab(10)
+    const scroller = cards()[0].closest<HTMLElement>('.statistics-scroll')!
+    const shownCodes = () => cards().map((card) => card.textContent?.match(/扎号(扎\d+)/)?.[1])
+    const placedCodes = () => cards().map((card) => `扎${Number(card.parentElement!.dataset.index) + 1}`)
+    const scrollTo = async (top: number, comes: string) => {
+      scroller.scrollTop = top
+      fireEvent.scroll(scroller)
+      await waitFor(() => expect(shownCodes()).toContain(comes))
+      expect(shownCodes()).toEqual(placedCodes())
+    }
+    // Cards of 100 px and 12 px apart: the first shows records 1 to 9, the next 2 to 10.
+    await scrollTo(336, '扎9')
+    const elements = cards()
+    await scrollTo(460, '扎10')
+    expect(shownCodes()).not.toContain('扎1')
+    expect(cards().filter((card) => !elements.includes(card))).toEqual([])
+  })
 })

@@ -1,6 +1,8 @@
+import { useCallback, type ReactNode } from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../api'
 import { RecordCard } from './record-card'
+import { useRecycledSlots } from './recycled-slots'
 
 /** A card's height before it is measured, and the space around the cards, in CSS px. */
 const CARD_HEIGHT = 258
@@ -16,7 +18,7 @@ export interface RecordRowsProps {
 /**
  * The record cards near the scrolled part of the list, measured as they come; the rest is empty
  * space of their height, so that a month of records costs what is on screen. Only this part
- * renders while scrolling.
+ * renders while scrolling, and a card that scrolls in takes over the elements of one that left.
  */
 export function RecordRows({ records, scroller, onOpenLog }: RecordRowsProps) {
   const rows = useVirtualizer({
@@ -31,19 +33,37 @@ export function RecordRows({ records, scroller, onOpenLog }: RecordRowsProps) {
     // that moves the list is not held up by it, and the overscan hides the lag.
     useFlushSync: false,
   })
+  const shown = rows.getVirtualItems()
+  const slots = useRecycledSlots(shown.map((row) => row.index))
+  const slotOf = (index: number) => slots.get(index) ?? 0
+  // In the order of their slots: an element that moved in the document would be laid out and
+  // painted anew, as if it were new. The slots' positions order the cards on the screen.
+  const bySlot = [...shown].sort((a, b) => slotOf(a.index) - slotOf(b.index))
   return (
     <div className="statistics-records" style={{ height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={rows.measureElement}
-          data-index={row.index}
-          className="statistics-record-slot"
-          style={{ transform: `translateY(${row.start}px)` }}
-        >
+      {bySlot.map((row) => (
+        <RecordSlot key={slotOf(row.index)} index={row.index} start={row.start} measure={rows.measureElement}>
           <RecordCard record={records[row.index]} onOpenLog={onOpenLog} />
-        </div>
+        </RecordSlot>
       ))}
+    </div>
+  )
+}
+
+interface RecordSlotProps {
+  index: number
+  start: number
+  measure: (element: HTMLElement | null) => void
+  children: ReactNode
+}
+
+function RecordSlot({ index, start, measure, children }: RecordSlotProps) {
+  // A new reference for another index: the list measures the slot again for the card it now holds.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const ref = useCallback((element: HTMLDivElement | null) => measure(element), [measure, index])
+  return (
+    <div ref={ref} data-index={index} className="statistics-record-slot" style={{ transform: `translateY(${start}px)` }}>
+      {children}
     </div>
   )
 }
