@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { InfiniteScroll } from 'antd-mobile'
 import { Spinner } from '../../framework'
 import { LoadError } from '../../widgets/load-error'
@@ -37,13 +37,27 @@ export function PagedLoadMore({ hasMore, failure, loadMore, scroller }: PagedLoa
   if (failed) return <LoadError message={failure} onRetry={() => void loadMore()} />
   return (
     <InfiniteScroll hasMore={hasMore} loadMore={loadMore} threshold={THRESHOLD}>
-      {(more) =>
-        more ? (
-          <span className="statistics-load-more">
-            <Spinner size={16} /> 加载中...
-          </span>
-        ) : null
-      }
+      {(more) => (more ? <LoadingRow scroller={scroller} /> : null)}
     </InfiniteScroll>
+  )
+}
+
+/**
+ * "加载中..." with its spinner, which turns only while the row is in view: a turning spinner below
+ * the screen would have its style worked out again in every frame of the worker's scrolling.
+ */
+function LoadingRow({ scroller }: { scroller: HTMLElement | null }) {
+  const row = useRef<HTMLSpanElement>(null)
+  const [inView, setInView] = useState(true)
+  useEffect(() => {
+    if (!row.current || !scroller) return
+    const watch = new IntersectionObserver(([entry]) => setInView(entry.isIntersecting), { root: scroller })
+    watch.observe(row.current)
+    return () => watch.disconnect()
+  }, [scroller])
+  return (
+    <span ref={row} className={inView ? 'statistics-load-more' : 'statistics-load-more statistics-load-more-away'}>
+      <Spinner size={16} /> 加载中...
+    </span>
   )
 }

@@ -133,4 +133,27 @@ describe('the records list', () => {
     expect(shownCodes()).not.toContain('扎1')
     expect(cards().filter((card) => !elements.includes(card))).toEqual([])
   })
+  it('turns the spinner of "加载中..." only while the row is in view', async () => {
+    const watches: IntersectionObserverCallback[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(seen: IntersectionObserverCallback) {
+          watches.push(seen)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    onExit(() => vi.unstubAllGlobals())
+    layOutList()
+    await openTab(35)
+    const row = () => screen.getByText('加载中...')
+    const seen = (isIntersecting: boolean) => act(() => watches.at(-1)!([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver))
+    await waitFor(() => expect(watches.length).toBeGreaterThan(0))
+    seen(false)
+    expect(row().classList).toContain('statistics-load-more-away')
+    seen(true)
+    expect(row().classList).not.toContain('statistics-load-more-away')
+  })
 })
