@@ -58,11 +58,17 @@ interface RecordSlotProps {
 }
 
 function RecordSlot({ index, start, measure, children }: RecordSlotProps) {
-  // A new reference for another index: the list measures the slot again for the card it now holds.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const ref = useCallback((element: HTMLDivElement | null) => measure(element), [measure, index])
+  // Called again for another index: the list reads the place from the element and measures the
+  // slot again for the card it now holds.
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) element.dataset.index = String(index)
+      measure(element)
+    },
+    [measure, index],
+  )
   return (
-    <div ref={ref} data-index={index} className="statistics-record-slot" style={{ transform: `translateY(${start}px)` }}>
+    <div ref={ref} className="statistics-record-slot" style={{ transform: `translateY(${start}px)` }}>
       {children}
     </div>
   )
