@@ -132,6 +132,10 @@ describe('the records list', () => {
     await scrollTo(460, '扎10')
     expect(shownCodes()).not.toContain('扎1')
     expect(cards().filter((card) => !elements.includes(card))).toEqual([])
+    // Read in the list's order, whatever the order of the elements.
+    const list = scroller.querySelector('[role="list"]')!
+    const readCodes = list.getAttribute('aria-owns')!.split(' ').map((id) => document.getElementById(id)!.textContent?.match(/扎号(扎\d+)/)?.[1])
+    expect(readCodes).toEqual(['扎2', '扎3', '扎4', '扎5', '扎6', '扎7', '扎8', '扎9', '扎10'])
   })
   it('turns the spinner of "加载中..." only while the row is in view', async () => {
     const watches: IntersectionObserverCallback[] = []

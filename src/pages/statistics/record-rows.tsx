@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react'
+import { useCallback, useId, type ReactNode } from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../api'
 import { RecordCard } from './record-card'
@@ -39,10 +39,13 @@ export function RecordRows({ records, scroller, onOpenLog }: RecordRowsProps) {
   // In the order of their slots: an element that moved in the document would be laid out and
   // painted anew, as if it were new. The slots' positions order the cards on the screen.
   const bySlot = [...shown].sort((a, b) => slotOf(a.index) - slotOf(b.index))
+  // Assistive technology reads the cards in the list's order all the same.
+  const slotId = useId()
+  const idOf = (index: number) => `${slotId}${slotOf(index)}`
   return (
-    <div className="statistics-records" style={{ height: rows.getTotalSize() }}>
+    <div className="statistics-records" role="list" aria-owns={shown.map((row) => idOf(row.index)).join(' ')} style={{ height: rows.getTotalSize() }}>
       {bySlot.map((row) => (
-        <RecordSlot key={slotOf(row.index)} index={row.index} start={row.start} measure={rows.measureElement}>
+        <RecordSlot key={slotOf(row.index)} id={idOf(row.index)} index={row.index} start={row.start} measure={rows.measureElement}>
           <RecordCard record={records[row.index]} onOpenLog={onOpenLog} />
         </RecordSlot>
       ))}
@@ -51,13 +54,14 @@ export function RecordRows({ records, scroller, onOpenLog }: RecordRowsProps) {
 }
 
 interface RecordSlotProps {
+  id: string
   index: number
   start: number
   measure: (element: HTMLElement | null) => void
   children: ReactNode
 }
 
-function RecordSlot({ index, start, measure, children }: RecordSlotProps) {
+function RecordSlot({ id, index, start, measure, children }: RecordSlotProps) {
   // Called again for another index: the list reads the place from the element and measures the
   // slot again for the card it now holds.
   const ref = useCallback(
@@ -68,7 +72,7 @@ function RecordSlot({ index, start, measure, children }: RecordSlotProps) {
     [measure, index],
   )
   return (
-    <div ref={ref} className="statistics-record-slot" style={{ transform: `translateY(${start}px)` }}>
+    <div ref={ref} id={id} role="listitem" className="statistics-record-slot" style={{ transform: `translateY(${start}px)` }}>
       {children}
     </div>
   )
