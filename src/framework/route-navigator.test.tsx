@@ -395,13 +395,13 @@ describe('a page warmed before its first opening', () => {
     vi.unstubAllGlobals()
   })
 
-  it('renders it when the app is idle after a prefetch, twice in turn, with its arguments, hidden among the pages, leaving nothing behind', async () => {
+  it('renders it when the app is idle after a prefetch, once, with its arguments, hidden among the pages, leaving nothing behind', async () => {
     render(<NavigatorView routes={withWarm()} initialRoute="/" />)
     nav.prefetch('/warm', { id: 7 })
     await act(() => Promise.resolve())
     expect(seen).toEqual([])
     await idle()
-    expect(seen).toEqual(['7 in fw-navigator, aria-hidden true', '7 in fw-navigator, aria-hidden true'])
+    expect(seen).toEqual(['7 in fw-navigator, aria-hidden true'])
     expect(document.querySelector('.fw-out-of-sight')).toBeNull()
     expect(screen.queryByText(/预热/)).toBeNull()
 
@@ -411,7 +411,7 @@ describe('a page warmed before its first opening', () => {
     act(() => void nav.toNamed('/warm', { id: 9 }))
     await settle()
     expect(screen.getByText('详情 9')).toBeTruthy()
-    expect(seen).toHaveLength(2)
+    expect(seen).toHaveLength(1)
   })
 
   it.each([

@@ -40,10 +40,6 @@ export type RouteDefinition = { name: string; transition?: Transition } & (
 /** Asked before the header back arrow or the system back key pops a page: false keeps it. */
 export type PopGuard = () => boolean | Promise<boolean>
 
-// The first rendering compiles a page's code; the engine optimises what has run a few times, so a
-// second one brings the first opening down to what a later one costs.
-const warmRenderings = 2
-
 /** A page on the navigator's stack. */
 export interface PageEntry {
   readonly kind: 'page'
@@ -360,11 +356,14 @@ export class RouteNavigator {
     const view = page.warmView
     if (!view || this.#warmed.has(route)) return
     this.#warmed.add(route)
-    this.#renderWhenIdle(route, () => view(args), warmRenderings)
+    this.#renderWhenIdle(route, () => view(args))
   }
 
-  /** Renders the view out of sight when the app is idle, `times` times in turn, until the route opens. */
-  #renderWhenIdle(route: RouteDefinition, view: () => ReactNode, times: number): void {
+  /**
+   * Renders the view out of sight once when the app is idle, unless the route has opened by then: its
+   * code is then compiled and its styles matched before the first opening.
+   */
+  #renderWhenIdle(route: RouteDefinition, view: () => ReactNode): void {
     const cancel = whenIdle(() => {
       this.#warmUps.delete(cancel)
       if (this.#opened.has(route)) return
@@ -372,9 +371,7 @@ export class RouteNavigator {
         renderOutOfSight(view())
       } catch (error) {
         reportError(error)
-        return
       }
-      if (times > 1) this.#renderWhenIdle(route, view, times - 1)
     })
     this.#warmUps.add(cancel)
   }
