@@ -352,23 +352,19 @@ export class RouteNavigator {
     return loading
   }
 
+  /**
+   * Renders the page's warm view out of sight once when the app is idle, unless the route has opened
+   * by then: its code is then compiled and its styles matched before the first opening.
+   */
   #warmUp(route: RouteDefinition, page: RoutePage, args: RouteArgs | undefined): void {
     const view = page.warmView
     if (!view || this.#warmed.has(route)) return
     this.#warmed.add(route)
-    this.#renderWhenIdle(route, () => view(args))
-  }
-
-  /**
-   * Renders the view out of sight once when the app is idle, unless the route has opened by then: its
-   * code is then compiled and its styles matched before the first opening.
-   */
-  #renderWhenIdle(route: RouteDefinition, view: () => ReactNode): void {
     const cancel = whenIdle(() => {
       this.#warmUps.delete(cancel)
       if (this.#opened.has(route)) return
       try {
-        renderOutOfSight(view())
+        renderOutOfSight(view(args))
       } catch (error) {
         reportError(error)
       }

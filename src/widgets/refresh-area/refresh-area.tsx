@@ -15,7 +15,7 @@ export function RefreshArea({ onRefresh, children }: RefreshAreaProps) {
   const [succeeded, setSucceeded] = useState(true)
   return (
     <PullToRefresh
-      // The kit reads the delay as it was when the pull began, so it stays the same for both outcomes.
+      // No completion delay per outcome: the kit reads it as the pull begins, before the outcome is known.
       completeText={succeeded ? '刷新成功' : ''}
       onRefresh={async () => setSucceeded(await onRefresh().catch(() => false))}
     >
