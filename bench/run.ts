@@ -35,7 +35,7 @@ const slowdown = 4
 const runs = process.env.BENCH_RUNS === undefined ? undefined : Number(process.env.BENCH_RUNS)
 const firstScreenRuns = runs ?? 7
 const scanRuns = runs ?? 7
-const screenRuns = runs ?? 3
+const screenRuns = runs ?? 5
 const screenBudgetMs = runs === undefined ? 10 * 60_000 : undefined
 const decoderPairs = 100
 // BENCH_ONLY, e.g. "bundleCard,decode", runs only those parts (screens by name, or "decode"), for

@@ -15,6 +15,8 @@ export type FinishProductionSamples = {
   first: number
   /** The same after going back. */
   later: number
+  /** The first opening against the later one of the same run. */
+  firstPerLater: number
   /** A digit typed into the worker's own quantity of the first process, to its new total painted. */
   digit: number
 }
@@ -64,5 +66,5 @@ export async function measureFinishProduction(session: ScreenSession, scale: AtS
   await session.watch('digit', sectionShows, { ...on, text: '已完成：12件', quantity: '12' })
   await page.keyboard.press('2')
   const typed = await session.result('digit')
-  return { first, later, digit: typed.painted - typed.keydown }
+  return { first, later, firstPerLater: first / later, digit: typed.painted - typed.keydown }
 }

@@ -1,5 +1,5 @@
 import { verdict, type Report } from '../report'
-import { times, type Summary } from '../stats'
+import { ms, times, type Summary } from '../stats'
 import { endPages, scrollSpeed } from './statistics'
 import { scales, type FigureOf, type Scale, type ScreenFigures, type ScreenName } from './screen-figures'
 
@@ -16,8 +16,7 @@ export function reportScreens(report: Report, figures: ScreenFigures, cpuSlowdow
     <S extends ScreenName>(screen: S, name: FigureOf<S>): Figure =>
     (n) =>
       figures.get(screen, name, n)
-  const row = (label: string, figure: Figure, goal = '') => [label, ...scales.map((n) => report.spread(`${label} at N = ${n}`, figure(n))), goal]
-  const ratioRow = (label: string, over: Figure, under: Figure, goal = '') => [label, ...scales.map((n) => times(over(n).median / under(n).median)), goal]
+  const row = (label: string, figure: Figure, goal = '', unit = ms) => [label, ...scales.map((n) => report.spread(`${label} at N = ${n}`, figure(n), unit)), goal]
   /** A screen's table, then how many runs each scale had (all its figures come from the same runs). */
   const section = (title: string, rows: string[][], runs: Figure) => {
     report.line(title)
@@ -50,13 +49,15 @@ export function reportScreens(report: Report, figures: ScreenFigures, cpuSlowdow
   function reportFinishProduction() {
     const first = of('finishProduction', 'first')
     const later = of('finishProduction', 'later')
+    const ratio = of('finishProduction', 'firstPerLater')
     const quantity = of('finishProduction', 'digit')
     section(
       'Finish production: N processes in production',
       [
         row('open, first time → painted', first, `≤ 400 ms at N = 100: ${verdict(first(100).median <= 400)}`),
         row('open, a later time → painted', later),
-        ratioRow('first ÷ later', first, later, `≤ 1.20x at N = 100: ${verdict(first(100).median <= 1.2 * later(100).median)}`),
+        // Paired within each run: a machine busier in one run than in the next slows both openings alike.
+        row('first ÷ later, in each run', ratio, `≤ 1.20x at N = 100: ${verdict(ratio(100).median <= 1.2)}`, times),
         row('a digit in a quantity → painted', quantity, keyGoal(quantity)),
       ],
       first,
@@ -66,13 +67,14 @@ export function reportScreens(report: Report, figures: ScreenFigures, cpuSlowdow
   function reportStatistics() {
     const firstPages = of('statistics', 'firstPages')
     const lastPages = of('statistics', 'lastPages')
+    const ratio = of('statistics', 'lastPerFirst')
     const p95 = of('statistics', 'frameP95')
     section(
       `Statistics: N records today, ten to a page, scrolled through at ${scrollSpeed * 1000} px/s`,
       [
         row(`page reply → painted, first ${endPages} pages`, firstPages),
         row(`page reply → painted, last ${endPages} pages`, lastPages),
-        ratioRow('last ÷ first', lastPages, firstPages, `≤ 1.50x at N = 1000: ${verdict(lastPages(1000).median <= 1.5 * firstPages(1000).median)}`),
+        row('last ÷ first, in each run', ratio, `≤ 1.50x at N = 1000: ${verdict(ratio(1000).median <= 1.5)}`, times),
         row('frames while scrolling, p95', p95, `≤ 50 ms at N = 1000: ${verdict(p95(1000).median <= 50)}`),
         row('frames while scrolling, max', of('statistics', 'frameMax')),
       ],

@@ -23,6 +23,8 @@ export type StatisticsSamples = {
   firstPages: number
   /** The same over the last pages. */
   lastPages: number
+  /** The last pages against the first ones of the same run. */
+  lastPerFirst: number
   /** The frames while the worker scrolls through every record, loading page after page. */
   frameP95: number
   frameMax: number
@@ -57,9 +59,12 @@ export async function measureStatistics(session: ScreenSession, scale: AtScale):
   const frames = await session.scrollThrough({ item: on.card, speed: scrollSpeed, until: 'pages', stallMs: waitMs })
   const painted = await session.paintedEach('pages')
   const costs = await Promise.all(painted.map(async (at, index) => at - (await session.replyEnd(listPath, at, { current: String(index + 1) }))))
+  const firstPages = median(costs.slice(0, endPages))
+  const lastPages = median(costs.slice(-endPages))
   return {
-    firstPages: median(costs.slice(0, endPages)),
-    lastPages: median(costs.slice(-endPages)),
+    firstPages,
+    lastPages,
+    lastPerFirst: lastPages / firstPages,
     frameP95: percentile(frames, 0.95),
     frameMax: Math.max(...frames),
   }
