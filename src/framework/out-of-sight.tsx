@@ -4,8 +4,8 @@ import { createRoot } from 'react-dom/client'
 
 /**
  * Renders `view` once in a page's box of the navigator, hidden, and removes it within the same task,
- * so that nothing else ever sees it: its code is compiled and run, its styles matched and its text
- * laid out, and the first real showing of it finds all that done.
+ * so that nothing else ever sees it: its code is compiled and run (and whatever it measures is laid
+ * out), and the first real showing of it finds that done.
  */
 export function renderOutOfSight(view: ReactNode): void {
   const host = document.createElement('div')

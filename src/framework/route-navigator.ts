@@ -354,7 +354,7 @@ export class RouteNavigator {
 
   /**
    * Renders the page's warm view out of sight once when the app is idle, unless the route has opened
-   * by then: its code is then compiled and its styles matched before the first opening.
+   * by then: its code is then compiled before the first opening.
    */
   #warmUp(route: RouteDefinition, page: RoutePage, args: RouteArgs | undefined): void {
     const view = page.warmView
