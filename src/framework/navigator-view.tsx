@@ -53,7 +53,7 @@ const PageHost = memo(function PageHost({ entry, visible }: { entry: PageEntry; 
         className={`fw-page fw-enter-${entry.transition}`}
         data-route={entry.name}
         aria-hidden={!visible}
-        style={visible ? undefined : HIDDEN}
+        style={visible ? undefined : COVERED}
         {...(visible ? null : INERT)}
       >
         <PageBody entry={entry} />
@@ -73,6 +73,10 @@ const PageBody = memo(function PageBody({ entry }: { entry: PageEntry }) {
 })
 
 const HIDDEN = { visibility: 'hidden', pointerEvents: 'none' } as const
+// A covered page's content is skipped rather than made invisible: an inherited `visibility` would
+// restyle the whole page on every push, while skipped content keeps its styles, layout and scroll
+// offsets. Only its box is drawn, under the page that covers it.
+const COVERED = { contentVisibility: 'hidden', pointerEvents: 'none' } as const
 /** React 18 knows no `inert` property: pass the attribute as text. */
 const INERT = { inert: '' } as Record<string, string>
 
