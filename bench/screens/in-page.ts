@@ -4,11 +4,11 @@
 // "Painted" is the end of the first rendering update after the DOM came to hold the result: a
 // MutationObserver sees every change of the document (the result's own first of all, as a microtask
 // of the task that made it) and asks the result's test; once the test holds, a frame callback runs
-// just before that frame's style, layout and paint, and a message posted from it is handled right
-// after them. (A result made during a frame's own rendering steps, as by a resize observer, is so
-// stamped a frame late: the figure may run long, never short.) A result that already holds when
-// the watch starts fails the figure: the test could not tell the action's result from the state
-// before it.
+// just before that frame's style, layout and paint, and a message posted from it is handled after
+// them, behind whatever tasks were queued before it (a key-up, the page's own deferred effects). A
+// result made during a frame's own rendering steps, as by a resize observer, is so stamped a frame
+// late. The figure may run long, never short. A result that already holds when the watch starts
+// fails the figure: the test could not tell the action's result from the state before it.
 //
 // The action's start is the browser's own time stamp of the input event (keydown, click), and a
 // reply's arrival is its resource timing's responseEnd, all on the page's clock.
