@@ -72,6 +72,7 @@ const PageBody = memo(function PageBody({ entry }: { entry: PageEntry }) {
   return <Page />
 })
 
+// A popup that a page covers: its barrier is its own box, so the box is hidden with its content.
 const HIDDEN = { visibility: 'hidden', pointerEvents: 'none' } as const
 // A covered page's content is skipped rather than made invisible: an inherited `visibility` would
 // restyle the whole page on every push, while skipped content keeps its styles, layout and scroll
