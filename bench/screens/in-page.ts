@@ -4,8 +4,10 @@
 // "Painted" is the end of the first rendering update after the DOM came to hold the result: a
 // MutationObserver sees every change of the document (the result's own first of all, as a microtask
 // of the task that made it) and asks the result's test; once the test holds, a frame callback runs
-// just before that frame's style, layout and paint, and a message posted from it is handled after
-// them, behind whatever tasks were queued before it (a key-up, the page's own deferred effects). A
+// just before that frame's style, layout and paint, and a user-blocking task posted from it runs
+// after them, ahead of the tasks that the page queued meanwhile (its deferred effects, a request it
+// makes once the frame is drawn), which a plain message would wait behind. Set against the browser's
+// own timing of a key's event to its next frame, the two agree within that timing's 8 ms rounding. A
 // result made during a frame's own rendering steps, as by a resize observer, is so stamped a frame
 // late. The figure may run long, never short. A result that already holds when the watch starts
 // fails the figure: the test could not tell the action's result from the state before it.
@@ -37,6 +39,11 @@ export interface PageProbe {
   afterPaint(): Promise<number>
 }
 
+/** The browser's prioritised task queue (Chromium's, which the bench runs in). */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>
+}
+
 export interface ProbeWindow {
   __probe: PageProbe
 }
@@ -48,13 +55,10 @@ export function installProbe(): void {
   const inputs = { keydown: 0, click: 0 }
   addEventListener('keydown', (event) => void (inputs.keydown = event.timeStamp), true)
   addEventListener('click', (event) => void (inputs.click = event.timeStamp), true)
+  const { scheduler } = window as unknown as { scheduler: TaskScheduler }
   const afterPaint = () =>
     new Promise<number>((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => resolve(performance.now())
-        channel.port2.postMessage(null)
-      }),
+      requestAnimationFrame(() => void scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' })),
     )
   const watches = new Map<string, Promise<Watched>>()
   const sequences = new Map<string, { painted: number[]; count: number }>()
