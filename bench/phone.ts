@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test'
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
 
 /** Every wait of the bench ends: a page that never shows its content fails the run instead. */
 export const waitMs = 30_000
@@ -29,6 +29,16 @@ export async function phonePage(browser: Browser, cpuSlowdown: number): Promise<
   await setCpuSlowdown(cpuSlowdown)
   return { context, page, setCpuSlowdown }
 }
+
+/** How long a finger rests on the glass in a tap. */
+const tapHoldMs = 100
+
+/**
+ * A tap as a finger makes it: pressed, held, released. Its click, and a figure timed from it, starts
+ * at the release; what the press set off (pressed and hover styles, pointer handlers) was done while
+ * the finger rested, as on a phone, instead of waiting in the release's way.
+ */
+export const tap = (target: Locator): Promise<void> => target.click({ delay: tapHoldMs })
 
 /** `promise`, or a failure naming `what` after `waitMs` (page.evaluate has no time-out of its own). */
 export function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {

@@ -1,3 +1,5 @@
+import { tap } from '../phone'
+import { percentile } from '../stats'
 import type { AtScale } from './scale-seed'
 import { shownRoute, type ScreenSession } from './screen-session'
 
@@ -13,9 +15,9 @@ const on = {
 export type FinishProductionSamples = {
   /** The tap on "部分完成" to the screen painted with its first process, the first time in the session. */
   first: number
-  /** The same after going back. */
+  /** The same after going back: the median of the run's later openings. */
   later: number
-  /** The first opening against the later one of the same run. */
+  /** The first opening against the later ones of the same run. */
   firstPerLater: number
   /** A digit typed into the worker's own quantity of the first process, to its new total painted. */
   digit: number
@@ -39,25 +41,37 @@ function sectionShows({ screen, section, own, text, quantity }: SectionShown): b
 
 async function open(session: ScreenSession, firstProcess: string): Promise<number> {
   await session.watch('open', sectionShows, { ...on, text: firstProcess })
-  await session.page.locator(on.home).getByRole('button', { name: /部分完成/ }).click()
+  await tap(session.page.locator(on.home).getByRole('button', { name: /部分完成/ }))
   const opened = await session.result('open')
   await session.settle()
   return opened.painted - opened.click
 }
 
+async function goBack({ page, settle }: ScreenSession): Promise<void> {
+  await page.locator(on.screen).locator(on.back).click()
+  await page.locator(on.home).waitFor()
+  await page.locator(on.screen).waitFor({ state: 'detached' })
+  await settle()
+}
+
+// One opening can differ from the next by a quarter: a run sets its first against the median of a
+// few later ones, what a later opening typically costs.
+const laterOpenings = 3
+
 /**
- * The worker with N processes in production opens the finish screen, goes back and opens it again,
- * then types a digit into the first process's own quantity.
+ * The worker with N processes in production opens the finish screen, goes back and opens it again a
+ * few times, then types a digit into the first process's own quantity.
  */
 export async function measureFinishProduction(session: ScreenSession, scale: AtScale): Promise<FinishProductionSamples> {
   const { page } = session
   const [firstProcess] = scale.bundleProcessNames
   const first = await open(session, firstProcess)
-  await page.locator(on.screen).locator(on.back).click()
-  await page.locator(on.home).waitFor()
-  await page.locator(shownRoute('/finish-bundling')).waitFor({ state: 'detached' })
-  await session.settle()
-  const later = await open(session, firstProcess)
+  const laterOnes: number[] = []
+  for (let opening = 0; opening < laterOpenings; opening++) {
+    await goBack(session)
+    laterOnes.push(await open(session, firstProcess))
+  }
+  const later = percentile(laterOnes, 0.5)
 
   const section = page.locator(on.screen).locator(on.section).first()
   await section.getByText(firstProcess, { exact: true }).click()

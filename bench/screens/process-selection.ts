@@ -1,3 +1,4 @@
+import { tap } from '../phone'
 import type { AtScale } from './scale-seed'
 import { shownRoute, type ScreenSession } from './screen-session'
 
@@ -45,7 +46,7 @@ export async function measureProcessSelection(session: ScreenSession, scale: AtS
   await page.locator(on.screen).getByText('请选择加载工序的方式').waitFor()
   await session.settle()
   await session.watch('list', listsShow, { ...on, held: scale.heldProcessNames.length, firstHeld: `移除${scale.heldProcessNames[0]}` })
-  await page.locator(on.screen).getByRole('button', { name: /查看所有工序/ }).click()
+  await tap(page.locator(on.screen).getByRole('button', { name: /查看所有工序/ }))
   const shown = await session.result('list')
   return { list: shown.painted - shown.click }
 }
