@@ -31,12 +31,12 @@ const slowdown = 4
 
 // BENCH_RUNS, when given, sets the runs of every figure; else each has its own, so that the whole
 // bench ends within about a quarter of an hour even on slow screens: their later rounds stop once
-// the screens have had ten minutes.
+// the screens have had fourteen minutes.
 const runs = process.env.BENCH_RUNS === undefined ? undefined : Number(process.env.BENCH_RUNS)
 const firstScreenRuns = runs ?? 7
 const scanRuns = runs ?? 7
 const screenRuns = runs ?? 5
-const screenBudgetMs = runs === undefined ? 10 * 60_000 : undefined
+const screenBudgetMs = runs === undefined ? 14 * 60_000 : undefined
 const decoderPairs = 100
 // BENCH_ONLY, e.g. "bundleCard,decode", runs only those parts (screens by name, or "decode"), for
 // work on one figure; the whole bench runs without it.
@@ -128,7 +128,7 @@ const scans: Part = async (dirs) => {
 }
 
 const screenParts = (gateway: Gateway): Part => async (dirs) => {
-  say(`screens with 10, 100 and 1000 records (${screenRuns} rounds after a warm-up${screenBudgetMs ? ', later rounds within 10 minutes' : ''}) ...`)
+  say(`screens with 10, 100 and 1000 records (${screenRuns} rounds after a warm-up${screenBudgetMs ? ', later rounds within 14 minutes' : ''}) ...`)
   const site = await serve(dirs.app)
   const screens = await measureScreens(gateway, site.origin, {
     runs: screenRuns,

@@ -10,12 +10,14 @@ import { measureStatistics } from './statistics'
 export const scales = [10, 100, 1000] as const
 export type Scale = (typeof scales)[number]
 
-/** Each screen: who is measured on it, and what one run of it gives. */
+/** Each screen: who is measured on it, what one run of it gives, and its runs in a round. */
 const screens = {
-  bundleCard: { worker: scaleWorkers.bundleCard, measure: measureBundleCard },
-  finishProduction: { worker: scaleWorkers.finishProduction, measure: measureFinishProduction },
-  statistics: { worker: scaleWorkers.statistics, measure: measureStatistics },
-  processSelection: { worker: scaleWorkers.processSelection, measure: measureProcessSelection },
+  bundleCard: { worker: scaleWorkers.bundleCard, measure: measureBundleCard, runsPerRound: 1 },
+  // A session opens the finish screen for the first time only once, and one first opening can
+  // differ from the next by a third: two runs a round.
+  finishProduction: { worker: scaleWorkers.finishProduction, measure: measureFinishProduction, runsPerRound: 2 },
+  statistics: { worker: scaleWorkers.statistics, measure: measureStatistics, runsPerRound: 1 },
+  processSelection: { worker: scaleWorkers.processSelection, measure: measureProcessSelection, runsPerRound: 1 },
 } as const
 
 type Screens = typeof screens
@@ -54,6 +56,8 @@ export interface ScreenRuns {
  */
 export async function measureScreens(gateway: Gateway, origin: string, { runs, budgetMs, cpuSlowdown, only, progress }: ScreenRuns): Promise<ScreenFigures> {
   const chosen = Object.entries(screens).filter(([name]) => only === undefined || only.includes(name as ScreenName))
+  // Each screen as many times as it runs in a round; once in the warm-up.
+  const inRound = (run: number) => chosen.flatMap((entry) => Array.from({ length: run === 0 ? 1 : entry[1].runsPerRound }, () => entry))
   const samples = new Map<string, number[]>()
   const key = (screen: string, figure: string, n: number) => `${screen} ${figure} ${n}`
   const lasted = new Map<string, number>()
@@ -63,7 +67,7 @@ export async function measureScreens(gateway: Gateway, origin: string, { runs, b
     for (let run = 0; run <= runs; run++) {
       progress(run === 0 ? 'warm-up round' : `round ${run} of ${runs}`)
       for (const n of run === 0 ? scales.slice(0, 1) : scales) {
-        for (const [name, screen] of chosen) {
+        for (const [name, screen] of inRound(run)) {
           const last = lasted.get(key(name, '', n))
           if (budgetMs !== undefined && last !== undefined && Date.now() + last - started > budgetMs) continue
           const begun = Date.now()
