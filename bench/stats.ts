@@ -18,6 +18,8 @@ export function percentile(samples: readonly number[], p: number): number {
   return sorted[low] + (sorted[Math.ceil(index)] - sorted[low]) * (index - low)
 }
 
+export const median = (samples: readonly number[]): number => percentile(samples, 0.5)
+
 export function summarise(samples: readonly number[]): Summary {
   const at = (p: number) => percentile(samples, p)
   return { median: at(0.5), min: at(0), max: at(1), q1: at(0.25), q3: at(0.75), samples: samples.length }

@@ -1,5 +1,5 @@
 import { tap } from '../phone'
-import { percentile } from '../stats'
+import { median } from '../stats'
 import type { AtScale } from './scale-seed'
 import { shownRoute, type ScreenSession } from './screen-session'
 
@@ -54,7 +54,7 @@ async function goBack({ page, settle }: ScreenSession): Promise<void> {
   await settle()
 }
 
-// One opening can differ from the next by a quarter: a run sets its first against the median of a
+// One opening can differ from the next by a third: a run sets its first against the median of a
 // few later ones, what a later opening typically costs.
 const laterOpenings = 3
 
@@ -71,7 +71,7 @@ export async function measureFinishProduction(session: ScreenSession, scale: AtS
     await goBack(session)
     laterOnes.push(await open(session, firstProcess))
   }
-  const later = percentile(laterOnes, 0.5)
+  const later = median(laterOnes)
 
   const section = page.locator(on.screen).locator(on.section).first()
   await section.getByText(firstProcess, { exact: true }).click()

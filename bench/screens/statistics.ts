@@ -1,5 +1,5 @@
 import { waitMs } from '../phone'
-import { percentile } from '../stats'
+import { median, percentile } from '../stats'
 import type { AtScale } from './scale-seed'
 import { shownRoute, type ScreenSession } from './screen-session'
 
@@ -43,8 +43,6 @@ function pageShows({ card, firsts }: PageShown, index: number): boolean {
   for (let at = cards.length - 1; at >= Math.max(0, cards.length - 4 * 10); at--) if (cards[at].textContent?.includes(wanted)) return true
   return false
 }
-
-const median = (values: readonly number[]) => percentile(values, 0.5)
 
 /** The worker with N records today opens the statistics' records and scrolls through all of them. */
 export async function measureStatistics(session: ScreenSession, scale: AtScale): Promise<StatisticsSamples> {
