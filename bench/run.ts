@@ -128,7 +128,7 @@ const scans: Part = async (dirs) => {
 }
 
 const screenParts = (gateway: Gateway): Part => async (dirs) => {
-  say(`screens with 10, 100 and 1000 records (${screenRuns} rounds after a warm-up${screenBudgetMs ? ', later rounds within 14 minutes' : ''}) ...`)
+  say(`screens with 10, 100 and 1000 records (${screenRuns} rounds after a warm-up${screenBudgetMs ? `, later rounds within ${screenBudgetMs / 60_000} minutes` : ''}) ...`)
   const site = await serve(dirs.app)
   const screens = await measureScreens(gateway, site.origin, {
     runs: screenRuns,
