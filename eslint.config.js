@@ -53,8 +53,12 @@ const apiRule = {
   },
 }
 
-/** Production code never reaches a test kit, a fixture or the test set-up (the test build's hooks excepted). */
-const testKitSource = '/(\\.(test-kit|fixtures)$|(^|\\/)testing\\/(?!browser-test-hooks$))/'
+/**
+ * Production code never reaches a test, a test kit, a fixture or the test set-up (the test build's
+ * hooks excepted), whether the import names the module with its file's suffix or without.
+ */
+const suffix = '(\\.[cm]?[jt]sx?)?$'
+const testKitSource = `/(\\.(test|test-kit|fixtures)${suffix}|(^|\\/)testing\\/(?!browser-test-hooks${suffix}))/`
 const noTestKits = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: testOnly,
@@ -63,7 +67,7 @@ const noTestKits = {
       'error',
       ...['ImportDeclaration', 'ImportExpression', 'ExportNamedDeclaration', 'ExportAllDeclaration'].map((node) => ({
         selector: `${node}[source.value=${testKitSource}]`,
-        message: 'Test kits and fixtures serve tests only.',
+        message: 'Tests, test kits and fixtures serve tests only.',
       })),
     ],
   },
