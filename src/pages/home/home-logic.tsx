@@ -2,6 +2,7 @@ import { Controller, overlay, registry } from '../../framework'
 import { PackageInfo } from '../../platform/package-info'
 import { RfidConfigService, RfidService } from '../../services/rfid'
 import { DeveloperModeService } from '../../services/developer-mode'
+import { errorText } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { StatisticsLogic } from '../statistics'
 import { TaskLogic } from '../task'
@@ -61,7 +62,8 @@ export class HomeLogic extends Controller {
       const { RfidPowerSetting } = await import('../../widgets/rfid-power')
       if (await this.#initReader()) await new RfidPowerSetting(this.rfidService, this.rfidConfigService).run()
     } catch (error) {
-      overlay.showToast(`打开功率设置失败: ${error}`)
+      Log.e(`打开功率设置失败: ${error}`)
+      overlay.showToast(`打开功率设置失败: ${errorText(error)}`)
     } finally {
       this.rfidService.dispose()
     }
@@ -88,7 +90,8 @@ export class HomeLogic extends Controller {
       await this.rfidService.initialize()
       return true
     } catch (error) {
-      overlay.showToast(`RFID初始化失败: ${error}`)
+      // The reader service has logged the error in full.
+      overlay.showToast(`RFID初始化失败: ${errorText(error)}`)
       return false
     }
   }

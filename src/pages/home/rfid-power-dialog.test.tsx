@@ -107,7 +107,8 @@ describe('RFID power dialog', () => {
 
   it.each<[string, () => void, string]>([
     ['gives no power', () => reader().script.reply('getPower', 'high'), '获取当前功率失败'],
-    ['cannot be initialised', () => reader().script.reply('initRFID', false), 'RFID初始化失败: Exception: RFID 初始化失败'],
+    ['cannot be initialised', () => reader().script.reply('initRFID', false), 'RFID初始化失败: RFID 初始化失败'],
+    ['fails its initialisation call', () => reader().script.fail('initRFID'), 'RFID初始化失败: 设备操作失败'],
   ])('shows no dialog when the reader %s, and releases it', async (_case, arrange, toast) => {
     const { toasts } = await openHome()
     arrange()

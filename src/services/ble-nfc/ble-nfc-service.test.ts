@@ -270,7 +270,8 @@ describe('BleNfcService', () => {
     it.each([
       ['an empty "uid"', { uid: '' }, '检测到卡片但无法读取UID'],
       ['a failed read without reason', { isSuccess: false }, '卡片检测失败: 卡片检测失败'],
-      ['a failed read with a reason', { isSuccess: false, error: '读卡超时' }, '卡片检测失败: 读卡超时'],
+      // The reader's own reason goes to the log only.
+      ['a failed read with the reader’s reason', { isSuccess: false, error: 'card read timeout' }, '卡片检测失败: 设备操作失败'],
     ])('on %s sets the error text and keeps the previous card', async (_, card, text) => {
       const { service, reader, streams } = await connected()
       reader.bringCard({ uid: 'FIRST' })
@@ -278,6 +279,7 @@ describe('BleNfcService', () => {
       await elapse()
       expect(service.lastDetectedCard?.uid).toBe('FIRST')
       expect(streams.errors).toEqual([text])
+      if ('error' in card) expect(errorLogs()).toContain(`卡片检测失败: ChannelException(CARD_DETECTION_FAILED, ${card.error})`)
     })
 
     it('reports a card event it cannot read', async () => {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { asapScheduler, observeOn, Subject, type Observable, type Subscription } from 'rxjs'
-import { EventChannel, isChannelMap, MethodChannel, type ChannelEvent, type ChannelMap } from '../../platform/channels'
+import { ChannelException, EventChannel, isChannelMap, MethodChannel, type ChannelEvent, type ChannelMap } from '../../platform/channels'
 import { errorText } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { BleDeviceInfo } from './ble-device-info'
@@ -217,8 +217,12 @@ export class BleNfcService {
   #onCardDetected(event: ChannelMap): void {
     try {
       if (event.isSuccess !== true) {
-        const reason = typeof event.error === 'string' ? event.error : '卡片检测失败'
-        this.#setErrorMessage(`卡片检测失败: ${reason}`)
+        if (typeof event.error !== 'string') {
+          this.#setErrorMessage('卡片检测失败: 卡片检测失败')
+          return
+        }
+        // The reader's reason is its own text: the worker reads it in the formatter's words.
+        this.#failed('卡片检测失败: ', new ChannelException('CARD_DETECTION_FAILED', event.error))
         return
       }
       const card = BleNfcTagInfo.fromMap(event)

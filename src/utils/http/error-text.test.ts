@@ -40,6 +40,15 @@ describe('the worker-facing error text', () => {
     ['one of our own exceptions', new PlainException('RFID 未初始化'), 'RFID 未初始化'],
     ['one of our own exceptions without a message', new PlainException(''), '未知错误'],
     ['a decoder’s exception', new FormatException('Invalid integer: "x"'), '未知错误'],
+    // Failures that once reached the worker in their own words.
+    ['a reader that would not start', new PlainException('RFID 初始化失败'), 'RFID 初始化失败'],
+    ['a power the reader does not take', new PlainException('功率值必须在1-30之间'), '功率值必须在1-30之间'],
+    ['the card reader’s own reason', new ChannelException('CARD_DETECTION_FAILED', 'card read timeout'), '设备操作失败'],
+    ['code that did not load, in Chromium', new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:5173/assets/rfid-power-Bx3k.js'), '页面加载失败，请检查网络后重试'],
+    ['code that did not load, in Firefox', new TypeError('error loading dynamically imported module: http://127.0.0.1:5173/assets/rfid-power-Bx3k.js'), '页面加载失败，请检查网络后重试'],
+    ['code that did not load, in Safari', new TypeError('Importing a module script failed.'), '页面加载失败，请检查网络后重试'],
+    ['a style sheet that did not load', new Error('Unable to preload CSS for http://127.0.0.1:5173/assets/home-Cq1z.css'), '页面加载失败，请检查网络后重试'],
+    ['a failed fetch of something else', new TypeError('Failed to fetch'), '未知错误'],
   ])('for %s', (_case, error, text) => {
     expect(errorText(error)).toBe(text)
   })

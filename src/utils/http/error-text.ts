@@ -23,13 +23,23 @@ export function gatewayErrorOf(error: HttpError): CommonModelBaseError | undefin
   }
 }
 
+// Code fetched on demand (a screen, a dialog) that did not arrive: the browsers' own words for a
+// failed `import()`, and Vite's for a style sheet that the chunk needed.
+const codeLoadFailures: readonly [typeof Error, RegExp][] = [
+  [TypeError, /^Failed to fetch dynamically imported module\b/], // Chromium, the Android WebView
+  [TypeError, /^error loading dynamically imported module\b/], // Firefox
+  [TypeError, /^Importing a module script failed\b/], // Safari
+  [Error, /^Unable to preload CSS for /],
+]
+
 /**
  * What a worker reads about a failure: the kind of a failed request, the gateway's own message of
- * a refusal, a device call that failed, or the message of one of our own exceptions. Always
- * Chinese and never an error's own text otherwise, which belongs in the log.
+ * a refusal, a device call that failed, code that did not load, or the message of one of our own
+ * exceptions. Always Chinese and never an error's own text otherwise, which belongs in the log.
  */
 export function errorText(error: unknown): string {
   if (error instanceof HttpError) return requestErrorText(error)
+  if (codeLoadFailures.some(([kind, text]) => error instanceof kind && text.test(error.message))) return '页面加载失败，请检查网络后重试'
   // The native side's texts are its own (and not the worker's language).
   if (error instanceof ChannelUnavailableException) return '本设备不支持此功能'
   if (error instanceof ChannelException) return '设备操作失败'

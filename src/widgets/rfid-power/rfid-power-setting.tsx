@@ -1,5 +1,7 @@
 import { ObservableValue, overlay, type OverlayHandle } from '../../framework'
 import { rfidPowerRange, type RfidConfigService, type RfidService } from '../../services/rfid'
+import { errorText } from '../../utils/http'
+import { Log } from '../../utils/log'
 import { RfidPowerDialog } from './rfid-power-dialog'
 
 /** A reader may answer any number; the slider takes whole dBm from 1 to 30. */
@@ -55,7 +57,8 @@ export class RfidPowerSetting {
     } catch (error) {
       // Only the loading overlay: another dialog may have opened meanwhile.
       await overlay.dismissLoading()
-      overlay.showToast(`功率设置出错: ${error}`)
+      Log.e(`功率设置出错: ${error}`)
+      overlay.showToast(`功率设置出错: ${errorText(error)}`)
     }
   }
 }
