@@ -11,7 +11,7 @@ export interface ListLayout {
  * happy-dom lays nothing out: this gives the records' scroller and the cards' slots heights, so
  * that the list renders the cards that would be on screen. `vi.restoreAllMocks()` undoes it.
  */
-export function layOutList({ viewport = 100_000, card = 0 }: ListLayout = {}): void {
+export function layOutList({ viewport = 100_000, card = 100 }: ListLayout = {}): void {
   const height = (property: 'clientHeight' | 'offsetHeight', className: string, value: number) => {
     const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, property)!.get!
     vi.spyOn(HTMLElement.prototype, property, 'get').mockImplementation(function (this: HTMLElement) {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   CommonModelFactoryProductionOrderBundling,
@@ -114,28 +114,25 @@ describe('the records list', () => {
     await waitFor(() => expect(cards().at(-1)!.textContent).toContain('扎号扎35'))
     expect(cards().length).toBeLessThan(10)
   })
-  it('hands the elements of the cards that scroll out to the ones that scroll in, each showing the record of its place', async () => {
+  it('gives assistive technology the cards in the list’s order, each showing the record of its place, wherever it is scrolled', async () => {
     layOutList({ viewport: 300, card: 100 })
     await openTab(10)
     const scroller = cards()[0].closest<HTMLElement>('.statistics-scroll')!
-    const shownCodes = () => cards().map((card) => card.textContent?.match(/扎号(扎\d+)/)?.[1])
-    const placedCodes = () => cards().map((card) => `扎${Number(card.parentElement!.dataset.index) + 1}`)
-    const scrollTo = async (top: number, comes: string) => {
+    const list = within(scroller).getByRole('list')
+    const codeOf = (element: Element) => element.textContent?.match(/扎号(扎\d+)/)?.[1]
+    // What a screen reader walks: the list's items, in the document's order.
+    const readCodes = () => within(list).getAllByRole('listitem').map(codeOf)
+    const placedCodes = () => within(list).getAllByRole('listitem').map((item) => `扎${Number(item.dataset.index) + 1}`)
+    // Cards of 100 px: scrolled to 400, records 5 to 7 are in view, 2 to 10 rendered.
+    for (const [top, comes] of [[400, '扎10'], [0, '扎1'], [250, '扎6']] as const) {
       scroller.scrollTop = top
       fireEvent.scroll(scroller)
-      await waitFor(() => expect(shownCodes()).toContain(comes))
-      expect(shownCodes()).toEqual(placedCodes())
+      await waitFor(() => expect(readCodes()).toContain(comes))
+      const read = readCodes()
+      expect(read).toEqual(placedCodes())
+      expect(read).toEqual([...read].sort((a, b) => Number(a!.slice(1)) - Number(b!.slice(1))))
     }
-    // Cards of 100 px and 12 px apart: the first shows records 1 to 9, the next 2 to 10.
-    await scrollTo(336, '扎9')
-    const elements = cards()
-    await scrollTo(460, '扎10')
-    expect(shownCodes()).not.toContain('扎1')
-    expect(cards().filter((card) => !elements.includes(card))).toEqual([])
-    // Read in the list's order, whatever the order of the elements.
-    const list = scroller.querySelector('[role="list"]')!
-    const readCodes = list.getAttribute('aria-owns')!.split(' ').map((id) => document.getElementById(id)!.textContent?.match(/扎号(扎\d+)/)?.[1])
-    expect(readCodes).toEqual(['扎2', '扎3', '扎4', '扎5', '扎6', '扎7', '扎8', '扎9', '扎10'])
+    expect(readCodes()).not.toContain('扎10')
   })
   it('turns the spinner of "加载中..." only while the row is in view', async () => {
     const watches: IntersectionObserverCallback[] = []

@@ -8,6 +8,7 @@ import { resetScreens, settle } from '../../../testing/screen.test-kit'
 import { actualQuantityNote, tradeWordOf } from './bundle-process-list'
 import { allRecords, allRecordsJson, availableRecords, bundlingJson, bundlingOf, manyRecords, recordOf } from './bundle.fixtures'
 import { CurrentBundlingCard, type CurrentBundlingCardProps } from './current-bundling-card'
+import { layOutRecordBox } from './record-list-layout.test-kit'
 
 // Every render of a record item reads its actual-quantity note once, and every render of the card
 // its trade word: spying on them counts the renders without changing what is shown.
@@ -18,11 +19,10 @@ vi.mock('./bundle-process-list', async (importOriginal) => {
 const itemRenders = () => vi.mocked(actualQuantityNote).mock.calls.map(([record]) => record.id)
 const cardRenders = () => vi.mocked(tradeWordOf).mock.calls.length
 
-// The list box shows 300 px; each row is laid out 60 px high, 6 px apart. The DOM here has no layout:
-// a row tells its height when read, and, as a browser's resize observer does, once it is observed.
-const rowHeight = 60
-const rowPitch = rowHeight + 6
-const heightOf = (element: Element) => (element.getAttribute('role') === 'listitem' ? rowHeight : 0)
+// The list box shows 300 px; each row is laid out 60 px high with 6 px below it. The DOM here has no
+// layout: a row tells its height when read, and, as a browser's resize observer does, once it is observed.
+const rowPitch = 66
+const heightOf = (element: Element) => (element.getAttribute('role') === 'listitem' ? rowPitch : 0)
 class RowLayout {
   readonly #report: ResizeObserverCallback
   constructor(report: ResizeObserverCallback) {
@@ -42,6 +42,7 @@ beforeEach(() => {
     return heightOf(this)
   })
   heightReads = () => (read.mock.contexts as HTMLElement[]).filter((element) => element.getAttribute('role') === 'listitem')
+  layOutRecordBox()
   vi.stubGlobal('ResizeObserver', RowLayout)
 })
 afterEach(() => {
@@ -71,8 +72,8 @@ async function showCard(inputs: Inputs) {
         currentAllRecords={undefined}
         userCategory="CATEGORY_SEWING"
         onScan={() => undefined}
-        onStartBundling={() => Promise.resolve()}
-        onFinishBundling={() => Promise.resolve()}
+        onStartBundling={() => Promise.resolve('answered')}
+        onFinishBundling={() => Promise.resolve('answered')}
       />
     )
   }
@@ -99,8 +100,9 @@ const scrollTo = async (top: number) => {
   await settle()
 }
 
-const room = () => screen.getByRole('list').firstElementChild as HTMLElement
-const fullHeight = () => parseFloat(room().style.paddingTop) + screen.getAllByRole('listitem').length * rowPitch + parseFloat(room().style.paddingBottom)
+const rowsBox = () => screen.getByRole('list').firstElementChild as HTMLElement
+const fullHeight = () => parseFloat(rowsBox().style.height)
+const offsetOf = (row: HTMLElement) => Number(/translateY\((\d+)px\)/.exec(row.style.transform)![1])
 
 describe('the bundle card’s process list', () => {
   it('counts every record of a long list, and renders only the rows in view', async () => {
@@ -110,13 +112,6 @@ describe('the bundle card’s process list', () => {
     expect(shown[0]).toBe('工序1')
     expect(shown.length).toBeGreaterThanOrEqual(300 / rowPitch)
     expect(shown.length).toBeLessThan(20)
-  })
-
-  it('gives the rows a key brings, before they are measured, the height measured for rows like them', async () => {
-    await showCard(long())
-    await type('工序9')
-    expect(badge()).toBe('36/111 可做')
-    expect(fullHeight()).toBe(111 * rowPitch)
   })
 
   it('reaches a record far down the list by search and by scrolling', async () => {
@@ -133,14 +128,15 @@ describe('the bundle card’s process list', () => {
     expect(names()[0]).toBe('工序1')
 
     // The rows out of view keep their room: below them at the top, above them at the bottom.
-    expect(room().style.paddingTop).toBe('0px')
-    expect(parseFloat(room().style.paddingBottom)).toBeGreaterThan(0)
+    expect(offsetOf(screen.getAllByRole('listitem')[0])).toBe(0)
+    expect(fullHeight()).toBeGreaterThan(300)
     for (let tries = 0; names().at(-1) !== '工序1000' && tries < 5; tries++) await scrollTo(fullHeight() - 300)
     expect(names().at(-1)).toBe('工序1000')
     expect(names()).not.toContain('工序1')
-    const indexes = screen.getAllByRole('listitem').map((row) => Number(row.dataset.index))
+    const rows = screen.getAllByRole('listitem')
+    const indexes = rows.map((row) => Number(row.dataset.index))
     expect(indexes).toEqual(indexes.map((_, i) => 1000 - indexes.length + i))
-    expect(room().style.paddingBottom).toBe('0px')
+    expect(offsetOf(rows.at(-1)!) + rowPitch).toBe(fullHeight())
   })
 
   it('renders the section for a key, not the card around it', async () => {
@@ -151,22 +147,24 @@ describe('the bundle card’s process list', () => {
     expect(cardRenders()).toBe(before)
   })
 
-  it('updates the rows in view in place for a key, each measured again as the record it comes to show, by the observer alone', async () => {
+  it('keeps the rows of the records a key leaves, each under its record, and reads no height while the key renders', async () => {
     await showCard(scanned())
-    const [first, second] = screen.getAllByRole('listitem')
+    const rowOf = (name: string) => screen.getByText(name).closest('[role="listitem"]')
+    const [collar, sleeve] = [rowOf('上领'), rowOf('上袖')]
     const observed = vi.spyOn(RowLayout.prototype, 'observe')
+    const readBefore = heightReads().length
     await type('上')
     expect(names()).toEqual(['上领', '上袖'])
-    expect(screen.getAllByRole('listitem')).toEqual([first, second])
-    expect(observed.mock.calls.map(([row]) => row)).toEqual([first, second])
+    expect(screen.getAllByRole('listitem')).toEqual([collar, sleeve])
+    expect(observed).not.toHaveBeenCalled()
     // A height read while the key renders would force the browser to lay the page out there and then.
-    expect(heightReads()).toEqual([])
+    expect(heightReads().slice(readBefore)).toEqual([])
   })
 
   type Card = { inputs: Inputs; repaint: (next: Inputs) => Promise<void> }
   const replaced = (records: Inputs['scannedAllRecords'], id: string, json: JsonObject) => records?.map((record) => (record.id === id ? recordOf(json) : record))
   it.each<[string, (card: Card) => Promise<void>, string[]]>([
-    ['a key that leaves a record in its place', () => type('缝'), ['326']],
+    ['a key that leaves records in view', () => type('缝'), []],
     [
       'a repaint with the same records and marks in new lists',
       ({ inputs, repaint }) => repaint({ ...inputs, scannedAllRecords: [...(inputs.scannedAllRecords ?? [])], scannedAvailableRecords: [...(inputs.scannedAvailableRecords ?? [])] }),

@@ -1,12 +1,16 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual'
-import { useCallback, useRef, useState, type FocusEvent, type ReactNode } from 'react'
-import { screenAdapter } from '../../../framework'
+import { useCallback, useRef, useState, type ReactNode } from 'react'
+import { VirtualList, type VirtualListHandle } from '../../../widgets/virtual-list'
+import type { ProcessCompletionData } from './process-completion-data'
 import { ProcessCompletionSection } from './process-completion-section'
 import type { UnifiedFinishProductionState } from './unified-finish-production-state'
 
-// First guesses of the heights, until each row has been measured on screen.
+// First guesses of the heights, until each row has been measured on screen: a collapsed section.
 const LEAD_HEIGHT = 170
 const SECTION_HEIGHT = 96
+const sectionHeight = () => SECTION_HEIGHT
+
+type Entry = readonly [recordId: string, entry: ProcessCompletionData]
+const keyOf = ([recordId]: Entry) => recordId
 
 export interface ProcessCompletionListProps {
   state: UnifiedFinishProductionState
@@ -16,15 +20,13 @@ export interface ProcessCompletionListProps {
 
 /**
  * The screen's scrolling body: the lead, then one section per process. A bundle may have hundreds
- * of processes, so only the rows on screen (and a few beyond) are rendered; the expanded sections are
- * remembered here, as a row leaves the screen, and the row holding the focused field stays rendered,
- * so that scrolling never takes the field and its keyboard away.
+ * of processes, so the list renders only those near the view; the expanded sections are remembered
+ * here, as a row leaves the screen.
  */
 export function ProcessCompletionList({ state, lead }: ProcessCompletionListProps) {
-  const body = useRef<HTMLDivElement>(null)
-  const [entries] = useState(() => [...state._processCompletions])
+  const [entries] = useState<readonly Entry[]>(() => [...state._processCompletions])
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set())
-  const focusedRow = useRef<number | undefined>(undefined)
+  const list = useRef<VirtualListHandle>(null)
 
   const toggle = useCallback((recordId: string) => {
     setExpanded((open) => {
@@ -33,49 +35,40 @@ export function ProcessCompletionList({ state, lead }: ProcessCompletionListProp
       return next
     })
   }, [])
-  const rangeWithFocus = useCallback((range: Range) => {
-    const rows = defaultRangeExtractor(range)
-    const focused = focusedRow.current
-    return focused === undefined || focused >= range.count || rows.includes(focused) ? rows : [...rows, focused].sort((a, b) => a - b)
-  }, [])
-  const rows = useVirtualizer({
-    count: entries.length + 1,
-    getScrollElement: () => body.current,
-    // The body is measured only once it is in the page: until then the screen bounds it, so that the
-    // first frame already holds the rows on screen, not an empty list laid out a second time.
-    initialRect: screenAdapter.snapshot.screen,
-    estimateSize: (row) => (row === 0 ? LEAD_HEIGHT : SECTION_HEIGHT),
-    getItemKey: (row) => (row === 0 ? '' : entries[row - 1][0]),
-    rangeExtractor: rangeWithFocus,
-    overscan: 4,
-  })
-  const onFocus = (event: FocusEvent) => {
-    const row = event.target.closest<HTMLElement>('[data-index]')
-    focusedRow.current = row ? Number(row.dataset.index) : undefined
-  }
-
+  // The keyboard's "next" key: on to the next process's own quantity, its section opened, even
+  // while its row is still out of view; after the last one the keyboard closes.
+  const next = useCallback(
+    (recordId: string) => {
+      const at = entries.findIndex(([id]) => id === recordId) + 1
+      const following = entries[at]
+      if (following === undefined) {
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+        return
+      }
+      setExpanded((open) => (open.has(following[0]) ? open : new Set(open).add(following[0])))
+      // The self section comes first in a section.
+      list.current?.focusRow(at, (row) => row.querySelector('input'))
+    },
+    [entries],
+  )
+  const renderRow = useCallback(
+    ([recordId, entry]: Entry) => (
+      <ProcessCompletionSection state={state} entry={entry} recordId={recordId} expanded={expanded.has(recordId)} onToggle={toggle} onNext={next} />
+    ),
+    [state, expanded, toggle, next],
+  )
   return (
-    <div ref={body} className="finish-body" onFocus={onFocus} onBlur={() => (focusedRow.current = undefined)}>
-      <div className="finish-rows" style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map(({ index, key, start }) => {
-          const [recordId, entry] = index === 0 ? [] : entries[index - 1]
-          return (
-            <div key={key} ref={rows.measureElement} data-index={index} className="finish-row" style={{ transform: `translateY(${start}px)` }}>
-              {recordId === undefined || entry === undefined ? (
-                lead
-              ) : (
-                <ProcessCompletionSection
-                  state={state}
-                  entry={entry}
-                  recordId={recordId}
-                  expanded={expanded.has(recordId)}
-                  onToggle={toggle}
-                />
-              )}
-            </div>
-          )
-        })}
-      </div>
-    </div>
+    <VirtualList
+      handle={list}
+      items={entries}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      estimateSize={sectionHeight}
+      lead={lead}
+      leadSize={LEAD_HEIGHT}
+      overscan={4}
+      className="finish-body"
+      rowClassName="finish-row"
+    />
   )
 }

@@ -16,6 +16,8 @@ export interface ProcessCompletionSectionProps {
   expanded: boolean
   /** Expands or collapses the section of this record id. */
   onToggle: (recordId: string) => void
+  /** Moves on from this record's fields to the next process's, for the keyboard's "next" key. */
+  onNext: (recordId: string) => void
   recordId: string
 }
 
@@ -28,6 +30,7 @@ export const ProcessCompletionSection = memo(function ProcessCompletionSection({
   entry,
   expanded,
   onToggle,
+  onNext,
   recordId,
 }: ProcessCompletionSectionProps) {
   useValue(entry.repaints)
@@ -50,7 +53,12 @@ export const ProcessCompletionSection = memo(function ProcessCompletionSection({
         <DownOutline className={`finish-process-arrow${expanded ? ' finish-process-arrow-open' : ''}`} />
       </button>
       {expanded && (
-        <div className="finish-process-content">
+        <div
+          className="finish-process-content"
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && event.target instanceof HTMLInputElement) onNext(recordId)
+          }}
+        >
           <SelfCompletionSection entry={entry} />
           <div className="finish-gap" />
           <CollaborationSection
