@@ -1,11 +1,13 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { demoEmployees } from '../gateway/seed'
 import { expectRoute, signInByCamera, watchGateway } from './app-walk'
-import { expect, test } from './fixtures'
+import { expect, test, type FakeCamera } from './fixtures'
 import { resetGateways, setFault } from './gateway-control'
 
 const LIST = 'productionOrderProcessRecordListProductionOrderProcessRecord'
 const STATISTIC = 'productionOrderProcessRecordStatisticProductionOrderProcessRecord'
+/** What a failure above its 重试 says failed. */
+const failed = { [LIST]: '获取生产记录失败', [STATISTIC]: '获取统计数据失败' }
 
 test.beforeEach(async ({ request }) => {
   await resetGateways(request)
@@ -55,6 +57,15 @@ async function watchPullTexts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __pullTexts: string[] }).__pullTexts)
 }
 
+/** The sewer signed in, on the statistics tab. */
+async function openStatisticsTab(camera: FakeCamera): Promise<Locator> {
+  await camera.page.goto('/')
+  await expectRoute(camera.page, '/login')
+  await signInByCamera(camera, demoEmployees.sewer.token)
+  await camera.page.locator('.adm-tab-bar').getByText('统计').click()
+  return camera.page.getByTestId('statistics-page')
+}
+
 /** The pull is over when its head, after "加载中...", is back at rest. */
 function pullEnded(texts: string[]): boolean {
   return texts.includes('加载中...') && texts.at(-1) === '下拉刷新'
@@ -64,12 +75,7 @@ test('a worker reads the statistics tab: today, this and last month, a group, th
   const { page } = camera
   const sent = watchGateway(page, 'production')
   const listed = () => sent.filter((r) => new URL(r.url()).pathname === '/tvl/v1/production_order_process_record').map((r) => new URL(r.url()).searchParams)
-  await page.goto('/')
-  await expectRoute(page, '/login')
-  await signInByCamera(camera, demoEmployees.sewer.token)
-  await page.locator('.adm-tab-bar').getByText('统计').click()
-
-  const tab = page.getByTestId('statistics-page')
+  const tab = await openStatisticsTab(camera)
   await expect(tab.getByText('总收入预计')).toBeVisible()
   // Today: 20 shoulder seams at 80 and 18 collars at 130.
   await expect(tab.locator('.statistics-income-amount')).toHaveText('¥39.40')
@@ -107,10 +113,10 @@ test('a worker reads the statistics tab: today, this and last month, a group, th
   // The second page is the last: 18 records in all, and the row "加载中..." goes.
   await expect(tab.getByText('加载中...')).toHaveCount(0)
   await toEnd()
-  // The cards' elements pass from record to record as they scroll, so the last card is found by
-  // its place in the list, not in the document.
-  const lastPlace = await scroller.evaluate((element) => Math.max(...[...element.querySelectorAll<HTMLElement>('[data-index]')].map((slot) => Number(slot.dataset.index))))
-  await expect(scroller.locator(`[data-index="${lastPlace}"]`).getByTestId('statistics-record')).toBeInViewport()
+  // The cards lie in the document in the list's order: the last one there is the last record.
+  const places = await scroller.locator('[role="listitem"]').evaluateAll((rows) => rows.map((row) => Number((row as HTMLElement).dataset.index)))
+  expect(places).toEqual([...places].sort((a, b) => a - b))
+  await expect(cards.last()).toBeInViewport()
   expect(await cards.count()).toBeLessThan(10)
   await page.screenshot({ path: testInfo.outputPath('statistics-records.png') })
 
@@ -130,6 +136,48 @@ test('a worker reads the statistics tab: today, this and last month, a group, th
   await expectRoute(page, '/')
 })
 
+/** The colour of the screen at one point, as red, green and blue. */
+async function pixelAt(page: Page, { x, y }: Point): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } })
+  return page.evaluate(async (png) => {
+    const image = new Image()
+    image.src = `data:image/png;base64,${png}`
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = 1
+    const context = canvas.getContext('2d')!
+    context.drawImage(image, 0, 0, 1, 1)
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)]
+  }, shot.toString('base64'))
+}
+
+test('a record with change logs shows its orange glow whole, below the card too', async ({ camera }, testInfo) => {
+  const { page } = camera
+  await page.goto('/')
+  await expectRoute(page, '/login')
+  await signInByCamera(camera, demoEmployees.sewer.token)
+  await page.locator('.adm-tab-bar').getByText('统计').click()
+  const tab = page.getByTestId('statistics-page')
+  await tab.getByRole('button', { name: '上个月' }).click()
+  await expect(tab.getByTestId('statistics-group')).toHaveCount(2)
+  await swipeLeft(page, '.statistics-pager')
+  await expect(tab.locator('.adm-tabs-tab-active')).toHaveText('生产详情')
+
+  const logged = tab.locator('.statistics-record-logged').first()
+  await expect(logged).toBeVisible()
+  await logged.evaluate((card) => card.scrollIntoView({ block: 'center' }))
+  const card = (await logged.boundingBox())!
+  const scroller = (await tab.locator('.statistics-scroll:has(.statistics-records)').boundingBox())!
+  await page.screenshot({ path: testInfo.outputPath('statistics-glow.png') })
+  // Just below the card's edge the glow tints the white orange; at the list's left edge, beyond
+  // the glow's reach, the background shows.
+  const below = Math.ceil(card.y + card.height) + 1
+  const glow = await pixelAt(page, { x: card.x + card.width / 2, y: below })
+  const background = await pixelAt(page, { x: scroller.x + 1, y: below })
+  expect(background[2] - glow[2]).toBeGreaterThan(10)
+  expect(glow[0]).toBeGreaterThan(glow[2])
+})
+
 test('with the gateway failing, each statistics tab shows the failure and 重试, which shows the data once it answers; a failed pull says no 刷新成功', async ({ camera, request }, testInfo) => {
   const { page } = camera
   await page.goto('/')
@@ -141,7 +189,7 @@ test('with the gateway failing, each statistics tab shows the failure and 重试
 
   const tab = page.getByTestId('statistics-page')
   const [summary, records] = [0, 1].map((index) => tab.locator('.statistics-pager .adm-swiper-item').nth(index))
-  await expect(summary.getByTestId('load-error')).toHaveText('未知错误: 服务器状态 502重试')
+  await expect(summary.getByTestId('load-error')).toHaveText(`${failed[STATISTIC]}: 未知错误: 服务器状态 502重试`)
   await expect(summary.getByText('暂无数据')).toHaveCount(0)
   await page.screenshot({ path: testInfo.outputPath('statistics-failed.png') })
   await summary.getByRole('button', { name: '重试' }).click()
@@ -149,7 +197,7 @@ test('with the gateway failing, each statistics tab shows the failure and 重试
   await expect(summary.getByTestId('load-error')).toHaveCount(0)
 
   await tab.getByText('生产详情').click()
-  await expect(records.getByTestId('load-error')).toHaveText('服务繁忙重试')
+  await expect(records.getByTestId('load-error')).toHaveText(`${failed[LIST]}: 服务繁忙重试`)
   await expect(records.getByText('暂无数据')).toHaveCount(0)
   await records.getByRole('button', { name: '重试' }).click()
   await expect(records.getByTestId('statistics-record')).toHaveCount(4)
@@ -160,8 +208,8 @@ test('with the gateway failing, each statistics tab shows the failure and 重试
   await setFault(request, LIST, { status: 503, message: '服务繁忙', times: 1 })
   await setFault(request, STATISTIC, { status: 503, message: '服务繁忙', times: 1 })
   await pullDown(page, '.statistics-scroll:has(.statistics-records)')
-  await expect(records.getByTestId('load-error')).toHaveText('服务繁忙重试')
-  await expect(summary.getByTestId('load-error')).toHaveText('服务繁忙重试')
+  await expect(records.getByTestId('load-error')).toHaveText(`${failed[LIST]}: 服务繁忙重试`)
+  await expect(summary.getByTestId('load-error')).toHaveText(`${failed[STATISTIC]}: 服务繁忙重试`)
   await expect.poll(async () => pullEnded(await pullTexts())).toBe(true)
   expect(await pullTexts()).not.toContain('刷新成功')
   await expect(records.getByTestId('statistics-record')).toHaveCount(4)
@@ -173,4 +221,42 @@ test('with the gateway failing, each statistics tab shows the failure and 重试
   await expect.poll(async () => pullEnded(await againTexts())).toBe(true)
   expect(await againTexts()).toContain('刷新成功')
   await expect(tab.getByTestId('load-error')).toHaveCount(0)
+})
+
+test('a range whose loads fail shows nothing of the range before, only what failed; 重试 shows the range chosen', async ({ camera, request }, testInfo) => {
+  const { page } = camera
+  const tab = await openStatisticsTab(camera)
+  const [summary, records] = [0, 1].map((index) => tab.locator('.statistics-pager .adm-swiper-item').nth(index))
+  await expect(tab.locator('.statistics-income-amount')).toHaveText('¥39.40')
+  await expect(records.getByTestId('statistics-record')).toHaveCount(4)
+
+  // A preset loads its range twice: both loads fail.
+  await setFault(request, LIST, { status: 503, message: '服务繁忙', times: 2 })
+  await setFault(request, STATISTIC, { status: 503, message: '服务繁忙', times: 2 })
+  await tab.getByRole('button', { name: '上个月' }).click()
+  await expect(summary.getByTestId('load-error')).toHaveText(`${failed[STATISTIC]}: 服务繁忙重试`)
+  // The first of last month in the browser's zone.
+  const firstDay = await page.evaluate(() => {
+    const now = new Date()
+    const first = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    return `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`
+  })
+  await expect(tab.getByRole('button', { name: '开始日期' })).toContainText(firstDay)
+  // Today's total and groups would read as last month's.
+  await expect(summary.getByText('总收入预计')).toHaveCount(0)
+  await expect(summary.getByTestId('statistics-group')).toHaveCount(0)
+  await expect(summary).not.toContainText('¥')
+  await page.screenshot({ path: testInfo.outputPath('statistics-failed-range.png') })
+
+  await tab.getByText('生产详情').click()
+  await expect(records.getByTestId('load-error')).toHaveText(`${failed[LIST]}: 服务繁忙重试`)
+  await expect(records.getByTestId('statistics-record')).toHaveCount(0)
+  await expect(records.getByText('暂无数据')).toHaveCount(0)
+
+  await records.getByRole('button', { name: '重试' }).click()
+  await expect(records.getByTestId('statistics-record').first()).toBeVisible()
+  await expect(records.getByTestId('load-error')).toHaveCount(0)
+  await tab.getByText('统计数据', { exact: true }).click()
+  await summary.getByRole('button', { name: '重试' }).click()
+  await expect(summary.getByTestId('statistics-group')).toHaveCount(2)
 })

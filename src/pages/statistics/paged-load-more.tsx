@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { InfiniteScroll } from 'antd-mobile'
 import { Spinner } from '../../framework'
 import { LoadError } from '../../widgets/load-error'
+import { RECORDS_LOAD_FAILED } from './statistics-logic'
 
 /** How near the end of the list a scroll asks for the next page, in CSS px. */
 const THRESHOLD = 200
@@ -34,7 +35,7 @@ export function PagedLoadMore({ hasMore, failure, loadMore, scroller }: PagedLoa
     scroller.addEventListener('scroll', onScroll)
     return () => scroller.removeEventListener('scroll', onScroll)
   }, [scroller, failed, loadMore])
-  if (failed) return <LoadError message={failure} onRetry={() => void loadMore()} />
+  if (failed) return <LoadError title={RECORDS_LOAD_FAILED} message={failure} onRetry={() => void loadMore()} />
   return (
     <InfiniteScroll hasMore={hasMore} loadMore={loadMore} threshold={THRESHOLD}>
       {(more) => (more ? <LoadingRow scroller={scroller} /> : null)}

@@ -7,7 +7,7 @@ import { RefreshArea } from '../../widgets/refresh-area'
 import { EmptyState } from './empty-state'
 import { PagedLoadMore } from './paged-load-more'
 import { RecordRows } from './record-rows'
-import type { StatisticsLogic } from './statistics-logic'
+import { RECORDS_LOAD_FAILED, type StatisticsLogic } from './statistics-logic'
 import { useSlice } from './use-slice'
 
 function openLog(record: CommonModelFactoryProductionOrderProcessRecord): void {
@@ -38,10 +38,10 @@ export function ProductionRecords({ logic }: { logic: StatisticsLogic }) {
   }
   // The failed page is asked again: the first one, or the one after the last that came.
   const retry = () => void logic.fetchData()
-  if (records.length === 0) return failure ? <LoadError message={failure.message} onRetry={retry} /> : <EmptyState />
+  if (records.length === 0) return failure ? <LoadError title={RECORDS_LOAD_FAILED} message={failure.message} onRetry={retry} /> : <EmptyState />
   return (
     <>
-      {failure?.page === 1 && <LoadError message={failure.message} onRetry={retry} />}
+      {failure?.page === 1 && <LoadError title={RECORDS_LOAD_FAILED} message={failure.message} onRetry={retry} />}
       <div className="statistics-scroll" ref={setScroller}>
         <RefreshArea onRefresh={refresh}>
           <RecordRows records={records} scroller={scroller} onOpenLog={openLog} />

@@ -279,23 +279,45 @@ describe('StatisticsLogic', () => {
     expect([logic.state.currentPage, logic.state.totalPages, logic.state.isLoading]).toEqual([1, 1, false])
   })
 
-  it('a load-more during a refresh asks the new list’s first page; one first page is kept and paging goes on from it', async () => {
+  it('asks no further page while a refresh runs, nor after it failed, until a load is asked again; paging goes on from its first page', async () => {
     const logic = openTab()
     gateway.lists[0].resolve(page(1))
     await flush()
     void logic.refreshData()
-    const early = logic.loadMore()
-    expect(gateway.lists.map((c) => c.query.current)).toEqual(['1', '1', '1'])
-    gateway.lists[2].resolve(page(1, '25'))
-    await early
-    gateway.lists[1].resolve(page(1, '25'))
+    await logic.loadMore()
+    expect(gateway.lists.map((c) => c.query.current)).toEqual(['1', '1'])
+    gateway.lists[1].reject(new Error('connection lost'))
     await flush()
-    expect([ids(logic).length, logic.state.currentPage]).toEqual([10, 1])
+    await logic.loadMore()
+    expect(gateway.lists).toHaveLength(2)
+    expect([ids(logic).length, logic.state.currentPage, logic.state.totalPages]).toEqual([10, 1, 0])
+
+    void logic.fetchData()
+    gateway.lists[2].resolve(page(1, '25'))
+    await flush()
     const next = logic.loadMore()
     expect(gateway.lists.at(-1)!.query.current).toBe('2')
     gateway.lists.at(-1)!.resolve(page(2))
     await next
-    expect([ids(logic).length, logic.state.currentPage]).toEqual([20, 2])
+    expect([ids(logic).length, logic.state.currentPage, logic.state.totalPages]).toEqual([20, 2, 3])
+  })
+
+  it.each([
+    ['the range on show keeps its records and statistics', (logic: StatisticsLogic): void => void logic.refreshData(), 10, 1],
+    ['another range keeps nothing of the range before', (logic: StatisticsLogic): void => logic.state.startDateController.setValue(new Date(2027, 2, 1)), 0, 0],
+  ] as const)('a failed refresh of %s', async (_case, refresh, recordCount, groupCount) => {
+    const logic = openTab()
+    gateway.lists[0].resolve(page(1))
+    gateway.statistics[0].resolve(stats(statistic('新款', 'L', '5', '100')))
+    await flush()
+    refresh(logic)
+    gateway.lists[1].reject(new Error('connection lost'))
+    await flush()
+    gateway.statistics[1].reject(new Error('connection lost'))
+    await flush()
+    expect([ids(logic).length, logic.state.groupedStatistics.length, logic.getGroupedTotalIncome()]).toEqual([recordCount, groupCount, groupCount ? 100n : 0n])
+    expect([logic.state.recordsFailure, logic.state.statisticsFailure]).toEqual([{ message: '未知错误', page: 1 }, '未知错误'])
+    expect(logic.state.totalPages).toBe(0)
   })
 
   it('keeps the latest statistics request’s reply, and stays loading until it arrives', async () => {

@@ -3,11 +3,15 @@ import { Controller, overlay } from '../../framework'
 import { Http, errorText } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { formatCents, quantityOrZero } from '../../utils/quantity'
-import { dayBounds } from './calendar-day'
+import { dayBounds, type DayBounds } from './calendar-day'
 import { formatDateTime } from './format-date-time'
 import { DateFieldController } from './date-field-controller'
 import { groupStatistics } from './grouped-statistics'
 import { StatisticsState } from './statistics-state'
+
+/** What failed, before the error's text: in the log and above the load's 重试. */
+export const RECORDS_LOAD_FAILED = '获取生产记录失败'
+export const STATISTICS_LOAD_FAILED = '获取统计数据失败'
 
 /**
  * The statistics tab's controller: the worker's statistics and records of a range of days. The home
@@ -16,7 +20,8 @@ import { StatisticsState } from './statistics-state'
  *
  * Loads overlap (presets load twice, refreshes are not waited for), so replies are applied only
  * when they still answer the current question: records by generation and page, statistics by
- * the latest request.
+ * the latest request. What a failed load leaves on show is of the range in the fields, never of
+ * the range before.
  */
 export class StatisticsLogic extends Controller {
   readonly state = new StatisticsState()
@@ -27,6 +32,9 @@ export class StatisticsLogic extends Controller {
   /** The latest first or further page load; only it lowers `isLoading`. */
   #pageLoad = 0
   #statisticsRequest = 0
+  /** The ranges that the records and the statistics on show were loaded for. */
+  #recordsRange: string | undefined
+  #statisticsRange: string | undefined
 
   override onInit(): void {
     const today = new Date()
@@ -53,22 +61,26 @@ export class StatisticsLogic extends Controller {
       this.#generation += 1
       this.#expectedPage = 1
       state.currentPage = 1
+      // The pages of the list being replaced are not the new list's: none is asked until its first page comes.
+      state.totalPages = 0
     } else {
       state.isLoading = true
     }
     const generation = this.#generation
     const page = this.#expectedPage
     const load = isRefresh ? undefined : ++this.#pageLoad
+    const bounds = this.#bounds()
     this.update()
     try {
       const { data: reply } = await Http.productionOrderProcessRecordApi.productionOrderProcessRecordListProductionOrderProcessRecord({
-        ...this.#bounds(),
+        ...bounds,
         current: String(page),
         pageSize: String(state.pageSize),
       })
       if (reply && !this.isClosed && generation === this.#generation && page === this.#expectedPage) {
         const items = reply.items ?? []
         state.records = page === 1 ? [...items] : [...state.records, ...items]
+        if (page === 1) this.#recordsRange = rangeKey(bounds)
         state.currentPage = page
         this.#expectedPage = page + 1
         const total = quantityOrZero(reply.total ?? '0')
@@ -78,9 +90,14 @@ export class StatisticsLogic extends Controller {
       }
     } catch (error) {
       // The page is asked again by the next load.
-      Log.w(`获取生产记录失败: ${error}`)
+      Log.w(`${RECORDS_LOAD_FAILED}: ${error}`)
       if (!this.isClosed && generation === this.#generation && page === this.#expectedPage) {
         state.recordsFailure = { message: errorText(error), page }
+        if (page === 1 && rangeKey(bounds) !== this.#recordsRange) {
+          state.records = []
+          state.totalPages = 0
+          this.#recordsRange = undefined
+        }
       }
     } finally {
       if (load !== undefined && load === this.#pageLoad) state.isLoading = false
@@ -98,21 +115,28 @@ export class StatisticsLogic extends Controller {
   async fetchStatistics(): Promise<void> {
     const { state } = this
     const request = ++this.#statisticsRequest
+    const bounds = this.#bounds()
     state.isStatisticsLoading = true
     this.update()
     try {
-      const { data: reply } = await Http.productionOrderProcessRecordApi.productionOrderProcessRecordStatisticProductionOrderProcessRecord(
-        this.#bounds(),
-      )
+      const { data: reply } = await Http.productionOrderProcessRecordApi.productionOrderProcessRecordStatisticProductionOrderProcessRecord(bounds)
       if (reply && !this.isClosed && request === this.#statisticsRequest) {
         state.statistics = [...(reply.items ?? [])]
         this._groupStatisticsByStyleModel()
+        this.#statisticsRange = rangeKey(bounds)
         state.statisticsFailure = undefined
       }
     } catch (error) {
-      // The last statistics stay, beside the failure.
-      Log.w(`获取统计数据失败: ${error}`)
-      if (!this.isClosed && request === this.#statisticsRequest) state.statisticsFailure = errorText(error)
+      // The last statistics of the same range stay, beside the failure.
+      Log.w(`${STATISTICS_LOAD_FAILED}: ${error}`)
+      if (!this.isClosed && request === this.#statisticsRequest) {
+        state.statisticsFailure = errorText(error)
+        if (rangeKey(bounds) !== this.#statisticsRange) {
+          state.statistics = []
+          this._groupStatisticsByStyleModel()
+          this.#statisticsRange = undefined
+        }
+      }
     } finally {
       if (request === this.#statisticsRequest) state.isStatisticsLoading = false
       this.update()
@@ -199,6 +223,10 @@ export class StatisticsLogic extends Controller {
   #bounds() {
     return dayBounds(this.state.startDateController.value, this.state.endDateController.value)
   }
+}
+
+function rangeKey({ startTime, endTime }: DayBounds): string {
+  return `${startTime?.toIso8601String() ?? ''}/${endTime?.toIso8601String() ?? ''}`
 }
 
 function today() {

@@ -10,6 +10,8 @@ import { StatisticsLogic } from './statistics-logic'
 const local = setUpGateway()
 const LIST = 'productionOrderProcessRecordListProductionOrderProcessRecord'
 const STATISTIC = 'productionOrderProcessRecordStatisticProductionOrderProcessRecord'
+/** What a failure above its 重试 says failed. */
+const failed = { [LIST]: '获取生产记录失败', [STATISTIC]: '获取统计数据失败' }
 
 beforeEach(() => {
   // Mid-March 2027 in the factory: February holds nine of 李娜's earlier bundles. The clock runs
@@ -55,6 +57,28 @@ const summary = () => page().querySelectorAll<HTMLElement>('.statistics-pager .a
 const records = () => page().querySelectorAll<HTMLElement>('.statistics-pager .adm-swiper-item')[1]
 const cards = () => screen.queryAllByTestId('statistics-record')
 const listQueries = () => local.gateway.requests.filter((r) => r.op === LIST).map((r) => new URLSearchParams(r.query))
+
+/**
+ * Last month's first page on show, laid out, with the row "加载中..." below the screen until
+ * `reachEnd`; `restore` undoes the layout.
+ */
+async function openLastMonthsFirstPage() {
+  const logic = await openStatistics()
+  await waitFor(() => expect(cards()).toHaveLength(4))
+  let endRowTop = 2000
+  placeEndRow(() => endRowTop)
+  const restore = layOut()
+  try {
+    fireEvent.click(within(page()).getByRole('button', { name: '上个月' }))
+    await waitFor(() => expect(logic.state.records).toHaveLength(10))
+    await waitFor(() => expect(logic.state.isStatisticsLoading).toBe(false))
+    expect(within(records()).getByText('加载中...')).toBeTruthy()
+  } catch (error) {
+    restore()
+    throw error
+  }
+  return { logic, restore, reachEnd: () => (endRowTop = 0) }
+}
 
 
 describe('StatisticsPage', () => {
@@ -114,21 +138,13 @@ describe('StatisticsPage', () => {
   })
 
   it('shows a page that failed at the end of the cards with 重试, asks it again on the next scroll, not over and over', async () => {
-    const logic = await openStatistics()
-    await waitFor(() => expect(cards()).toHaveLength(4))
-    // The row "加载中..." is below the screen until the list is scrolled to its end.
-    let endRowTop = 2000
-    placeEndRow(() => endRowTop)
-    const restore = layOut()
+    const { logic, restore, reachEnd } = await openLastMonthsFirstPage()
     try {
-      fireEvent.click(within(page()).getByRole('button', { name: '上个月' }))
       await waitFor(() => expect(cards()).toHaveLength(10))
-      await waitFor(() => expect(logic.state.isStatisticsLoading).toBe(false))
-      expect(within(records()).getByText('加载中...')).toBeTruthy()
-
       local.gateway.faults.set(LIST, { status: 503, message: '服务繁忙', times: 2 })
       local.gateway.requests.length = 0
-      endRowTop = 0
+      // The list is scrolled to its end.
+      reachEnd()
       const scroller = cards()[0].closest<HTMLElement>('.statistics-scroll')!
       fireEvent.scroll(scroller)
       const failure = await within(records()).findByTestId('load-error')
@@ -148,6 +164,36 @@ describe('StatisticsPage', () => {
       await waitFor(() => expect(cards()).toHaveLength(18))
       expect(listQueries().map((q) => q.get('current'))).toEqual(['2', '2', '2'])
       expect(within(records()).queryByTestId('load-error')).toBeNull()
+    } finally {
+      restore()
+    }
+  })
+
+  it('asks a failed refresh’s first page once, and nothing more until the worker asks', async () => {
+    // The window after the failure is timed on the test's clock.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true })
+    const { logic, restore, reachEnd } = await openLastMonthsFirstPage()
+    try {
+      // The worker is at the end of the list when the refresh fails.
+      local.gateway.faults.set(LIST, { status: 503, message: '服务繁忙' })
+      local.gateway.requests.length = 0
+      reachEnd()
+      // Another tap on 统计 refreshes the range shown.
+      fireEvent.click(within(document.querySelector<HTMLElement>('.adm-tab-bar')!).getByText('统计'))
+      const failure = await within(records()).findByTestId('load-error')
+      for (let step = 0; step < 30; step += 1) {
+        await act(() => vi.advanceTimersByTimeAsync(100))
+        await waitFor(() => expect(inFlight).toBe(0))
+      }
+      expect(listQueries().map((q) => q.get('current'))).toEqual(['1'])
+      // The range is the same: its cards stay under the failure, without a row that says more are coming.
+      expect(logic.state.records).toHaveLength(10)
+      expect(within(records()).queryByText('加载中...')).toBeNull()
+
+      local.gateway.faults.clear()
+      fireEvent.click(within(failure).getByRole('button', { name: '重试' }))
+      await waitFor(() => expect(logic.state.records).toHaveLength(18))
+      expect(listQueries().map((q) => q.get('current'))).toEqual(['1', '1', '2'])
     } finally {
       restore()
     }
@@ -184,13 +230,37 @@ describe('StatisticsPage with a failing gateway', () => {
     local.gateway.faults.set(op, { ...fault, times: 1 })
     await openStatistics(who)
     const failure = await within(tab()).findByTestId('load-error')
-    expect(failure.textContent).toBe(`${text}重试`)
+    expect(failure.textContent).toBe(`${failed[op]}: ${text}重试`)
     expect(within(tab()).queryByText('暂无数据')).toBeNull()
 
     fireEvent.click(within(failure).getByRole('button', { name: '重试' }))
     if (loaded) await waitFor(() => expect(within(tab()).queryAllByTestId(loaded).length).toBeGreaterThan(0))
     else await waitFor(() => expect(within(tab()).getByText('暂无数据')).toBeTruthy())
     expect(within(tab()).queryByTestId('load-error')).toBeNull()
+  })
+
+  it('shows nothing of the range before when the loads of another range fail, and names what failed; 重试 loads the range chosen', async () => {
+    const logic = await openStatistics()
+    await waitFor(() => expect(cards()).toHaveLength(4))
+    await waitFor(() => expect(within(summary()).getByText('总收入预计')).toBeTruthy())
+    for (const op of [LIST, STATISTIC] as const) local.gateway.faults.set(op, { status: 503, message: '服务繁忙' })
+    fireEvent.click(within(page()).getByRole('button', { name: '上个月' }))
+    await waitFor(() => expect(within(records()).getByTestId('load-error').textContent).toBe(`${failed[LIST]}: 服务繁忙重试`))
+    await waitFor(() => expect(within(summary()).getByTestId('load-error').textContent).toBe(`${failed[STATISTIC]}: 服务繁忙重试`))
+    await waitFor(() => expect(inFlight).toBe(0))
+    expect(within(page()).getByRole('button', { name: '开始日期' }).textContent).toContain('2027-02-01')
+    // Today's ¥39.40 and its four records would read as February's.
+    expect(page().textContent).not.toContain('¥')
+    expect(within(summary()).queryByText('总收入预计')).toBeNull()
+    expect(screen.queryAllByTestId('statistics-group')).toHaveLength(0)
+    expect(cards()).toHaveLength(0)
+    expect(within(page()).queryByText('暂无数据')).toBeNull()
+
+    local.gateway.faults.clear()
+    for (const tab of [records, summary]) fireEvent.click(within(tab()).getByRole('button', { name: '重试' }))
+    await waitFor(() => expect(screen.getAllByTestId('statistics-group')).toHaveLength(2))
+    await waitFor(() => expect(logic.state.records).toHaveLength(10))
+    expect(page().querySelectorAll('[data-testid="load-error"]')).toHaveLength(0)
   })
 
   it('keeps what a failed refresh would have renewed, with the failure above it; 重试 renews it', async () => {
@@ -200,7 +270,8 @@ describe('StatisticsPage with a failing gateway', () => {
     local.gateway.faults.set(LIST, { status: 503, message: '服务繁忙', times: 1 })
     local.gateway.faults.set(STATISTIC, { status: 503, message: '服务繁忙', times: 1 })
     await act(() => logic.refreshData())
-    for (const tab of [records, summary]) expect(within(tab()).getByTestId('load-error').textContent).toBe('服务繁忙重试')
+    expect(within(records()).getByTestId('load-error').textContent).toBe(`${failed[LIST]}: 服务繁忙重试`)
+    expect(within(summary()).getByTestId('load-error').textContent).toBe(`${failed[STATISTIC]}: 服务繁忙重试`)
     expect(cards()).toHaveLength(4)
     expect(within(summary()).getByText('总收入预计')).toBeTruthy()
 

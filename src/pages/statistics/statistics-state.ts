@@ -16,6 +16,7 @@ export class StatisticsState {
   /** The last page of the list that has loaded; back to 1 when a refresh starts. */
   currentPage = 1
   readonly pageSize = 10
+  /** Pages of the list on show, from its latest reply; none from the start of a refresh until its first page comes. */
   totalPages = 0
   startDateController!: DateFieldController
   endDateController!: DateFieldController

@@ -4,7 +4,7 @@ import { Spinner } from '../../framework'
 import { LoadError } from '../../widgets/load-error'
 import { EmptyState } from './empty-state'
 import type { GroupedStatistics } from './grouped-statistics'
-import type { StatisticsLogic } from './statistics-logic'
+import { STATISTICS_LOAD_FAILED, type StatisticsLogic } from './statistics-logic'
 import { useSlice } from './use-slice'
 
 /**
@@ -17,8 +17,8 @@ export function StatisticsSummary({ logic }: { logic: StatisticsLogic }) {
   const groups = useSlice(logic, ({ state }) => state.groupedStatistics)
   const failure = useSlice(logic, ({ state }) => state.statisticsFailure)
   if (loading) return <Centred />
-  // Statistics already shown stay under the failure, which says they were not renewed.
-  const error = failure !== undefined && <LoadError message={failure} onRetry={() => void logic.fetchStatistics()} />
+  // Statistics of the range already shown stay under the failure, which says they were not renewed.
+  const error = failure !== undefined && <LoadError title={STATISTICS_LOAD_FAILED} message={failure} onRetry={() => void logic.fetchStatistics()} />
   if (statistics.length === 0) return error || <EmptyState />
   return (
     <div className="statistics-scroll">
