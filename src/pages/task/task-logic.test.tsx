@@ -11,16 +11,16 @@ import {
   CommonModelFactoryProductionOrderBundling,
   GatewayTavelinV1CompleteProductionOrderProcessRecordReq,
   GatewayTavelinV1FinishProductionOrderBundlingReqQuantity,
-  GatewayTavelinV1LoginReply,
   GatewayTavelinV1StartProductionOrderBundlingReqQuantity,
 } from '../../api'
 import { nav, overlay, registry, type RouteDefinition } from '../../framework'
 import { HttpError, type HttpResponse } from '../../platform/http-client'
 import { failureOf } from '../../testing/failure-of.test-kit'
-import { renderScreens, resetScreens, settle, startServices } from '../../testing/screen.test-kit'
+import { resetScreens, settle } from '../../testing/screen.test-kit'
 import { Http } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { timeOutNext } from './time-out.test-kit'
+import { startWorkbench } from './workbench.test-kit'
 import { TaskLogic } from './task-logic'
 
 const local = setUpGateway()
@@ -45,16 +45,7 @@ const ids = (records: readonly { id?: string }[] | undefined) => records?.map((r
  * done. Requests and toasts are counted from then on.
  */
 async function workbench(who: keyof typeof demoEmployees, options: { routes?: RouteDefinition[]; employee?: CommonModelFactoryProductionEmployee } = {}) {
-  const { auth } = await startServices({ productionUrl: local.gateway.url, token: await local.signIn(who) })
-  await auth.refresh()
-  if (options.employee) auth.profile = new GatewayTavelinV1LoginReply({ token: auth.profile.token, productionEmployee: options.employee })
-  renderScreens('/', [...baseRoutes, ...(options.routes ?? [])])
-  await settle()
-  const loaded = vi.spyOn(TaskLogic.prototype, '_initializeAsync')
-  registry.lazyPut(TaskLogic, () => new TaskLogic())
-  const logic = registry.find(TaskLogic)
-  await loaded.mock.results[0]!.value
-  await settle()
+  const { logic, auth } = await startWorkbench(local, who, { routes: [...baseRoutes, ...(options.routes ?? [])], employee: options.employee })
   local.gateway.requests.length = 0
   vi.spyOn(overlay, 'showToast')
   return { logic, auth, state: logic.state }
@@ -454,7 +445,7 @@ describe('TaskLogic', () => {
   describe('one request at a time per action', () => {
     type Api = Record<string, (...args: unknown[]) => Promise<HttpResponse>>
     const planOf = (records: readonly { id?: string }[] | undefined) => records!.map((record) => ({ productionOrderProcessRecordId: record.id, planQuantity: '20' }))
-    const cases: [string, keyof typeof demoEmployees, () => object, string, (logic: TaskLogic) => Promise<void>][] = [
+    const cases: [string, keyof typeof demoEmployees, () => object, string, (logic: TaskLogic) => Promise<unknown>][] = [
       ['a bundle start', 'sewerIdle', () => Http.productionOrderBundlingApi, 'productionOrderBundlingStartProductionOrderBundling', (logic) =>
         logic.startBundlingTask(demoBundlings.pending, planOf([{ id: '323' }]).map((q) => new GatewayTavelinV1StartProductionOrderBundlingReqQuantity(q)))],
       ['a bundle finish', 'sewer', () => Http.productionOrderBundlingApi, 'productionOrderBundlingFinishProductionOrderBundling', (logic) =>

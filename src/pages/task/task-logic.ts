@@ -16,20 +16,14 @@ import { warmUpScanner } from '../../platform/scanner-warm-up'
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { AuthService } from '../../services/auth'
 import { BleNfcService } from '../../services/ble-nfc'
+import { runOnce, sendChange, type Applied, type Change } from '../../utils/change'
 import { errorText, Http } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { ConfirmDialog } from '../../widgets/alert-dialog'
+import { bundleInProductionOf, isInProduction } from './bundle-in-production'
 import { hasWorkSetUp } from './has-work-set-up'
 import { isBundleId } from './is-bundle-id'
 import { TaskState, type WorkLoad } from './task-state'
-import { sendChange, type Change } from './truthful-change'
-
-/** A second start of an action that is still running: dropped, and no success either. */
-class ActionInFlight extends Error {
-  constructor(action: string) {
-    super(`${action} is still running`)
-  }
-}
 
 /** Opens a route and waits for it; a screen not in this build's route table answers nothing. */
 function openRoute(name: string, args?: RouteArgs): Promise<unknown> {
@@ -75,9 +69,15 @@ export class TaskLogic extends Controller {
     return this.#reload()
   }
 
+  /** "重试" after a failed load: reads again, keeping the scanned bundle unless it is now in production. */
+  retry(): Promise<void> {
+    return this.#reload(this.state.scannedBundling?.id)
+  }
+
   /**
-   * The reload. `lookAgain` names a bundle whose start failed: when it is not in production after
-   * all, it is looked up again instead of dropped, so that the worker need not scan it again.
+   * The reload. `lookAgain` names a scanned bundle to keep (one whose start failed, or one on screen
+   * at "重试"): when it is not in production it is looked up again instead of dropped, and while
+   * that cannot be told it stays as it is, so that the worker need not scan it again.
    */
   async #reload(lookAgain?: string): Promise<void> {
     const employee = this.employee
@@ -98,10 +98,17 @@ export class TaskLogic extends Controller {
     } catch (error) {
       Log.e(`获取数据失败: ${error}`)
     }
-    const { state } = this
-    const stillToStart = lookAgain !== undefined && !this.isClosed && !state.loadErrors.has('currentBundling') && state.currentBundling === undefined
-    if (!stillToStart || !(await this.#lookUp(lookAgain))) state.scannedBundling = undefined
+    if (!(await this.#keepsScanned(lookAgain))) this.state.scannedBundling = undefined
     this.update()
+  }
+
+  /** After a reload: whether the scanned bundle `lookAgain` stays, looked up afresh where the gateway answers. */
+  async #keepsScanned(lookAgain: string | undefined): Promise<boolean> {
+    const { state } = this
+    if (lookAgain === undefined || this.isClosed) return false
+    if (state.loadErrors.has('currentBundling')) return true
+    if (state.currentBundling !== undefined) return false
+    return (await this.#lookUp(lookAgain)) !== false
   }
 
   fetchCurrentCuttingTask(): Promise<void> {
@@ -127,7 +134,7 @@ export class TaskLogic extends Controller {
       'currentBundling',
       async () => (await Http.productionOrderBundlingApi.productionOrderBundlingGetInProductionProductionOrderBundling()).data,
       (reply) => {
-        this.state.currentBundling = reply.productionOrderBundling
+        this.state.currentBundling = bundleInProductionOf(reply)
         this.state.currentAllRecords = reply.allProductionOrderProcessRecords ?? []
       },
       '获取当前分扎失败: ',
@@ -155,8 +162,8 @@ export class TaskLogic extends Controller {
     if (await this.#lookUp(scanned)) this.update()
   }
 
-  /** Keeps the bundle found and its records; whether the gateway returned one. */
-  async #lookUp(productionOrderBundlingId: string): Promise<boolean> {
+  /** Keeps the bundle found and its records; whether the gateway returned one, undefined when the lookup failed. */
+  async #lookUp(productionOrderBundlingId: string): Promise<boolean | undefined> {
     try {
       const { data } = await Http.productionOrderBundlingApi.productionOrderBundlingGetProductionOrderBundling(productionOrderBundlingId)
       if (!data?.productionOrderBundling) return false
@@ -166,7 +173,7 @@ export class TaskLogic extends Controller {
       return true
     } catch (error) {
       Log.e(`获取分扎信息失败: ${error}`)
-      return false
+      return undefined
     }
   }
 
@@ -174,82 +181,99 @@ export class TaskLogic extends Controller {
   startBundlingTask(
     productionOrderBundlingId: string,
     quantities: readonly GatewayTavelinV1StartProductionOrderBundlingReqQuantity[],
-  ): Promise<void> {
+  ): Promise<Applied> {
     const { state } = this
-    return this.#changeThenDismiss('startBundling', {
-      failureText: '开始任务失败: ',
-      send: async () => {
-        const request = new GatewayTavelinV1StartProductionOrderBundlingReq({ productionOrderBundlingId, quantities })
-        await Http.productionOrderBundlingApi.productionOrderBundlingStartProductionOrderBundling(productionOrderBundlingId, request)
+    return this.#changeThenDismiss(
+      'startBundling',
+      {
+        failureText: '开始任务失败: ',
+        send: async () => {
+          const request = new GatewayTavelinV1StartProductionOrderBundlingReq({ productionOrderBundlingId, quantities })
+          await Http.productionOrderBundlingApi.productionOrderBundlingStartProductionOrderBundling(productionOrderBundlingId, request)
+        },
+        reread: async () => {
+          await this.#reload(productionOrderBundlingId)
+          return isInProduction(this.#shown('currentBundling', state.currentBundling), productionOrderBundlingId)
+        },
       },
-      succeeded: () => {
+      () => {
         state.scannedBundling = undefined
         state.scannedAvailableRecords = undefined
         state.scannedAllRecords = undefined
         return this.fetchData()
       },
-      reread: () => this.#reload(productionOrderBundlingId),
-      applied: () => !state.loadErrors.has('currentBundling') && state.currentBundling?.id === productionOrderBundlingId,
-    })
+    )
   }
 
   /** Fails when the gateway did not finish it, so that a caller waiting for it can tell. */
   finishBundlingTask(
     productionOrderBundlingId: string,
     quantities: readonly GatewayTavelinV1FinishProductionOrderBundlingReqQuantity[],
-  ): Promise<void> {
+  ): Promise<Applied> {
     const { state } = this
-    return this.#changeThenDismiss('finishBundling', {
-      failureText: '完成任务失败: ',
-      send: async () => {
-        const request = new GatewayTavelinV1FinishProductionOrderBundlingReq({ productionOrderBundlingId, quantities })
-        await Http.productionOrderBundlingApi.productionOrderBundlingFinishProductionOrderBundling(productionOrderBundlingId, request)
+    return this.#changeThenDismiss(
+      'finishBundling',
+      {
+        failureText: '完成任务失败: ',
+        send: async () => {
+          const request = new GatewayTavelinV1FinishProductionOrderBundlingReq({ productionOrderBundlingId, quantities })
+          await Http.productionOrderBundlingApi.productionOrderBundlingFinishProductionOrderBundling(productionOrderBundlingId, request)
+        },
+        reread: async () => {
+          await this.fetchData()
+          return !isInProduction(this.#shown('currentBundling', state.currentBundling), productionOrderBundlingId)
+        },
       },
-      succeeded: () => this.fetchData(),
-      reread: () => this.fetchData(),
-      applied: () => !state.loadErrors.has('currentBundling') && state.currentBundling?.id !== productionOrderBundlingId,
-    })
+      () => this.fetchData(),
+    )
   }
 
   /** Nobody waits for it: its outcome is the reloaded tab. */
   async startCuttingRecord(productionOrderProcessRecordId: string): Promise<void> {
     const { state } = this
-    await this.#once('startCutting', () =>
-      sendChange({
+    const applied = await this.#change(
+      'startCutting',
+      {
         failureText: '开始任务失败: ',
         send: async () => {
           const request = new GatewayTavelinV1StartProductionOrderProcessRecordReq({ productionOrderProcessRecordId })
           await Http.productionOrderProcessRecordApi.productionOrderProcessRecordStartProductionOrderProcessRecord(productionOrderProcessRecordId, request)
         },
-        succeeded: () => this.fetchData(),
-        reread: () => this.fetchData(),
-        applied: () => !state.loadErrors.has('currentCutting') && state.currentCuttingRecord?.id === productionOrderProcessRecordId,
-        truth: '裁剪任务已开始',
-      }),
+        reread: async () => {
+          await this.fetchData()
+          return this.#shown('currentCutting', state.currentCuttingRecord)?.id === productionOrderProcessRecordId
+        },
+      },
+      () => this.fetchData(),
     ).catch(() => undefined)
+    // The card says a plain start; after a failure the worker is told that it was carried out.
+    if (applied === 'afterFailure') overlay.showToast('裁剪任务已开始')
   }
 
   /** Fails when the gateway did not complete it, so that the finish-cutting dialog keeps what was typed. */
-  completeCuttingRecord(request: GatewayTavelinV1CompleteProductionOrderProcessRecordReq): Promise<void> {
+  async completeCuttingRecord(request: GatewayTavelinV1CompleteProductionOrderProcessRecordReq): Promise<void> {
     const recordId = request.productionOrderProcessRecordId
     if (recordId === undefined) {
       // It cannot be addressed; nor could a re-read tell whether it was done.
       Log.e('完成任务失败: 没有任务id')
-      return Promise.reject(new Error('The completion names no record'))
+      throw new Error('The completion names no record')
     }
     const { state } = this
-    return this.#once('completeCutting', () =>
-      sendChange({
+    const applied = await this.#change(
+      'completeCutting',
+      {
         failureText: '完成任务失败: ',
         send: async () => {
           await Http.productionOrderProcessRecordApi.productionOrderProcessRecordCompleteProductionOrderProcessRecord(recordId, request)
         },
-        succeeded: () => this.fetchData(),
-        reread: () => this.fetchData(),
-        applied: () => !state.loadErrors.has('currentCutting') && state.currentCuttingRecord?.id !== recordId,
-        truth: '裁剪任务已完成',
-      }),
+        reread: async () => {
+          await this.fetchData()
+          return this.#shown('currentCutting', state.currentCuttingRecord)?.id !== recordId
+        },
+      },
+      () => this.fetchData(),
     )
+    if (applied === 'afterFailure') overlay.showToast('裁剪任务已完成')
   }
 
   /** Scans an item's QR code and opens the tag binding for it. */
@@ -278,29 +302,33 @@ export class TaskLogic extends Controller {
 
   /** Writes the line, then shows the profile and the work as the gateway holds them; never fails. */
   async updateProductionLine(line: CommonModelFactoryProductionLine): Promise<void> {
-    const success = '产线更新成功'
-    await this.#changeThenDismiss('updateProductionLine', {
-      failureText: '更新产线失败: ',
-      send: async () => {
-        // Not closed by back: the worker sees the change until its outcome.
-        overlay.showLoading('正在更新产线...', { backDismiss: false })
-        const request = new GatewayTavelinV1UpdateProductionEmployeeProductionLineReq({ productionLineId: line.id })
-        await Http.productionEmployeeApi.productionEmployeeUpdateProductionEmployeeProductionLine(request)
+    await this.#changeThenDismiss(
+      'updateProductionLine',
+      {
+        failureText: '更新产线失败: ',
+        send: async () => {
+          // Not closed by back: the worker sees the change until its outcome.
+          overlay.showLoading('正在更新产线...', { backDismiss: false })
+          const request = new GatewayTavelinV1UpdateProductionEmployeeProductionLineReq({ productionLineId: line.id })
+          await Http.productionEmployeeApi.productionEmployeeUpdateProductionEmployeeProductionLine(request)
+        },
+        reread: async () => {
+          const read = await this.#rereadProfile()
+          await this.fetchData()
+          this.update()
+          if (!read) throw new Error('the profile could not be read again')
+          return line.id !== undefined && this.employee?.productionLineId === line.id
+        },
       },
-      succeeded: async () => {
+      async () => {
         await this.authService.refresh()
         await this.fetchData()
-        overlay.showToast(success)
+      },
+      () => {
+        overlay.showToast('产线更新成功')
         this.update()
       },
-      reread: async () => {
-        await this.#rereadProfile()
-        await this.fetchData()
-        this.update()
-      },
-      applied: () => line.id !== undefined && this.employee?.productionLineId === line.id,
-      truth: success,
-    }).catch(() => undefined)
+    ).catch(() => undefined)
   }
 
   /** After a confirmation: signs out in the background and shows the login screen at once. */
@@ -318,26 +346,50 @@ export class TaskLogic extends Controller {
     void nav.offNamed(AppRoutes.login)
   }
 
-  /** The profile as the gateway holds it, after a failed change; one it cannot be read for stays. */
-  async #rereadProfile(): Promise<void> {
-    await this.authService.reread().catch((error: unknown) => Log.e(`刷新用户信息失败: ${error}`))
+  /** The profile as the gateway holds it, after a failed change; one it cannot be read for stays. Whether it was read. */
+  async #rereadProfile(): Promise<boolean> {
+    return this.authService.reread().then(
+      () => true,
+      (error: unknown) => (Log.e(`刷新用户信息失败: ${error}`), false),
+    )
   }
 
-  /** Runs an action unless it is running already; a second start fails at once, without a request. */
-  async #once(action: string, run: () => Promise<void>): Promise<void> {
-    const ran = await this.#gate.run(action, async () => (await run(), true))
-    if (ran === undefined) throw new ActionInFlight(action)
+  /** What a reload has just shown of `load`; fails when that load failed, since the re-read then cannot tell. */
+  #shown<T>(load: WorkLoad, value: T): T {
+    const failure = this.state.loadErrors.get(load)
+    if (failure !== undefined) throw new Error(failure)
+    return value
   }
 
-  /** A change once at a time; in every case, last, the plain dismiss of the loading mask. */
-  #changeThenDismiss(action: string, change: Change): Promise<void> {
-    return this.#once(action, async () => {
+  /** A change once at a time; `answered` follows when the gateway answered it (the reload). */
+  #change(action: string, change: Change, answered: () => Promise<void>): Promise<Applied> {
+    return runOnce(this.#gate, action, () => this.#send(change, answered))
+  }
+
+  /** As `#change`, then `done` once the gateway holds the change; in every case, last, the plain dismiss of the loading mask. */
+  #changeThenDismiss(action: string, change: Change, answered: () => Promise<void>, done?: () => void): Promise<Applied> {
+    return runOnce(this.#gate, action, async () => {
       try {
-        await sendChange(change)
+        const applied = await this.#send(change, answered)
+        done?.()
+        return applied
       } finally {
         await overlay.dismissLoading()
       }
     })
+  }
+
+  async #send(change: Change, answered: () => Promise<void>): Promise<Applied> {
+    const applied = await sendChange(change)
+    if (applied === 'answered') {
+      try {
+        await answered()
+      } catch (error) {
+        Log.e(`${change.failureText}${error}`)
+        throw error
+      }
+    }
+    return applied
   }
 
   /** Runs one load. A failure keeps what the load showed and records the error; only the latest call of a load writes. */

@@ -76,6 +76,8 @@ interface Action {
   changed: () => void
   /** The last word after a change that the gateway made, whatever failed on the way. */
   success: string
+  /** Whether that word is said after a plain success too; elsewhere the card's change says it. */
+  saidWhenAnswered: boolean
 }
 
 const actions: Action[] = [
@@ -95,6 +97,7 @@ const actions: Action[] = [
     },
     changed: () => expect(within(byTestId('current-cutting-record-card')!).getByText('#502')).toBeTruthy(),
     success: '裁剪任务已开始',
+    saidWhenAnswered: false,
   },
   {
     name: 'the cutting record’s "完成"',
@@ -114,6 +117,7 @@ const actions: Action[] = [
       expect(finishDialog()).toBeNull()
     },
     success: '裁剪任务已完成',
+    saidWhenAnswered: false,
   },
   {
     name: '"全部开始"',
@@ -130,6 +134,7 @@ const actions: Action[] = [
       expect(chips()).toEqual(['上袖（20件）', '锁边（20件）'])
     },
     success: '已开始当前分扎全部工序',
+    saidWhenAnswered: true,
   },
   {
     name: '"部分开始"',
@@ -153,6 +158,7 @@ const actions: Action[] = [
       expect(startDialog()).toBeNull()
     },
     success: '已开始所选工序',
+    saidWhenAnswered: false,
   },
   {
     name: '"全部完成"',
@@ -165,6 +171,7 @@ const actions: Action[] = [
     unchanged: () => expect(chips()).toEqual(['合肩缝（20件）', '上领（20件）']),
     changed: () => expect(byTestId('scan-prompt-card')).toBeTruthy(),
     success: '已直接完成当前分扎所有工序',
+    saidWhenAnswered: true,
   },
   {
     name: 'the line change',
@@ -180,6 +187,7 @@ const actions: Action[] = [
     unchanged: () => expect(organisation()).toBe('锦程服饰有限公司 - 缝制车间 - 缝制A线 - 缝制'),
     changed: () => expect(organisation()).toBe('锦程服饰有限公司 - 缝制车间 - 缝制B线 - 缝制'),
     success: '产线更新成功',
+    saidWhenAnswered: true,
   },
 ]
 
@@ -243,6 +251,16 @@ describe('the workbench after a change that fails', () => {
     expect(overlay.isPresent('loading')).toBe(false)
   })
 
+  it.each(actions)('$name that the gateway answers shows the change, and says it only where no card shows it', async (action) => {
+    await openWorkbench(action.who)
+    await action.prepare()
+    vi.spyOn(TaskLogic.prototype, action.method)
+    await action.send()
+    await ended(action.method)
+    action.changed()
+    expect(toasts()).toEqual(action.saidWhenAnswered ? [action.success] : [])
+  })
+
   it.each([actions[1]!, actions[3]!])('after a refusal $name sends again what was typed', async (action) => {
     await openWorkbench(action.who)
     await action.prepare()
@@ -300,4 +318,27 @@ describe('a second submission', () => {
       expect(sent(action.op)).toHaveLength(1)
     },
   )
+})
+
+describe('a start while the gateway cannot be reached', () => {
+  it.each([actions[2]!, actions[3]!])('of $name keeps the scanned bundle beside the load error, and "重试" keeps it too', async (action) => {
+    await openWorkbench(action.who)
+    await action.prepare()
+    const unreachable = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'))
+    vi.spyOn(TaskLogic.prototype, action.method)
+    await action.send()
+    await ended(action.method)
+    action.unchanged()
+    const dialog = startDialog()
+    if (dialog) await tap(within(dialog).getAllByRole('button', { name: '取消' }).at(-1)!)
+    expect(screen.getByTestId('load-error').textContent).toContain('获取当前分扎失败: 网络错误')
+    expect(byTestId('scanned-bundling-card')).toBeTruthy()
+
+    unreachable.mockRestore()
+    fireEvent.click(within(screen.getByTestId('load-error')).getByRole('button', { name: '重试' }))
+    await waitFor(() => expect(byTestId('load-error')).toBeNull())
+    await settle()
+    expect(within(byTestId('scanned-bundling-card')!).getByTestId('bundle-badge').textContent).toBe('可开始')
+    expect(sent(action.op)).toHaveLength(0)
+  })
 })

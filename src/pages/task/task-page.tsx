@@ -93,7 +93,7 @@ function TradeWork({ logic, employee }: { logic: TaskLogic; employee: CommonMode
   const { state } = logic
   const failed = (load: WorkLoad) => {
     const message = state.loadErrors.get(load)
-    return message === undefined ? undefined : <WorkLoadError title={loadTitles[load]} message={message} onRetry={() => void logic.fetchData()} />
+    return message === undefined ? undefined : <WorkLoadError title={loadTitles[load]} message={message} onRetry={() => void logic.retry()} />
   }
 
   if (category === Category.CATEGORY_CUTTING) {

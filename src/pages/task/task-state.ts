@@ -11,7 +11,7 @@ export class TaskState {
   pendingCuttingRecords: readonly CommonModelFactoryProductionOrderProcessRecord[] = []
   /** The sewing or post-finishing worker's bundle in production. */
   currentBundling: CommonModelFactoryProductionOrderBundling | undefined
-  /** The bundle just scanned; every reload drops it. */
+  /** The bundle just scanned; a reload drops it, except while a failed start or "重试" cannot tell that it was started. */
   scannedBundling: CommonModelFactoryProductionOrderBundling | undefined
   /** The scanned bundle's records this worker may start. */
   scannedAvailableRecords: readonly CommonModelFactoryProductionOrderProcessRecord[] | undefined

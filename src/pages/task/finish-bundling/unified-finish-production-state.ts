@@ -7,7 +7,7 @@ import { ActionGate, afterPaint, nav, ObservableValue, overlay, registry } from 
 import { AppRoutes } from '../../../routes/app-routes'
 import { AuthService } from '../../../services/auth'
 import { errorText, Http } from '../../../utils/http'
-import { Log } from '../../../utils/log'
+import { ChangeInFlight, runOnce, sendChange } from '../../../utils/change'
 import { TaskLogic } from '../task-logic'
 import { adjustedSelfQuantity } from './adjusted-self-quantity'
 import { checkAllocationConsistency, type AllocationConsistency } from './allocation-consistency'
@@ -192,7 +192,7 @@ export class UnifiedFinishProductionState {
   }
 
   async _handleFinishProduction(): Promise<void> {
-    await this.#actions.run('finish', async () => {
+    await runOnce(this.#actions, 'finish', async () => {
       if (!this._validateInput()) return
       if (!(await this._showConfirmDialog())) return
       this._isSubmitting = true
@@ -203,19 +203,27 @@ export class UnifiedFinishProductionState {
         this._isSubmitting = false
         this.#repaint(this.submissionRepaints)
       }
+    }).catch((error: unknown) => {
+      // A second tap while the first one runs: that one tells how it ended.
+      if (!(error instanceof ChangeInFlight)) throw error
     })
   }
 
   async #finish(): Promise<void> {
     const bundlingId = this.currentBundling.id
     try {
-      const request = finishRequestOf(bundlingId, this._processCompletions)
-      await Http.productionOrderBundlingApi.productionOrderBundlingFinishProductionOrderBundling(bundlingId ?? '', request)
-    } catch (error) {
-      // The client has shown why. Yet the finish may have been carried out: its reply lost, or the
-      // browser's own re-send of it refused. Unless the gateway says it was, every field stays.
-      if (bundlingId === undefined || !(await wasFinishedAfterAll(bundlingId))) return
-      Log.i(`完成生产的请求失败，但分扎已完成: ${error}`)
+      await sendChange({
+        failureText: '完成生产失败: ',
+        send: async () => {
+          const request = finishRequestOf(bundlingId, this._processCompletions)
+          await Http.productionOrderBundlingApi.productionOrderBundlingFinishProductionOrderBundling(bundlingId ?? '', request)
+        },
+        // A bundle without an id was never sent.
+        reread: async () => bundlingId !== undefined && !(await isBundleStillInProduction(bundlingId)),
+      })
+    } catch {
+      // The client has shown why; every field stays for another try.
+      return
     }
     overlay.showToast('生产任务完成成功！')
     // A worker who has gone back meanwhile may have opened another screen: that one stays.
@@ -230,15 +238,4 @@ export class UnifiedFinishProductionState {
 
 function signedInWorkerId(): string | undefined {
   return registry.isRegistered(AuthService) ? registry.find(AuthService).profile.productionEmployee?.id : undefined
-}
-
-/** Whether the gateway no longer has the bundle in production; false when it cannot tell. */
-async function wasFinishedAfterAll(bundlingId: string): Promise<boolean> {
-  try {
-    return !(await isBundleStillInProduction(bundlingId))
-  } catch (error) {
-    // The client has shown this failure too; the worker may try again.
-    Log.w(`完成生产后读取分扎失败: ${error}`)
-    return false
-  }
 }

@@ -1,0 +1,2 @@
+export { sendChange, type Applied, type Change } from './truthful-change'
+export { ChangeInFlight, runOnce } from './run-once'
