@@ -123,13 +123,17 @@ async function scannedBundle(camera: FakeCamera) {
   return { page, toasts, starts: () => puts('/production'), finishes: () => puts('/finish') }
 }
 
-test('three quick taps on "全部开始" start the bundle once and finish nothing', async ({ camera }) => {
-  const { page, starts, finishes } = await scannedBundle(camera)
+/** "全部开始" once it takes a tap: where it lies, and its centre. */
+async function settledStartAll(page: Page) {
   const startAll = page.getByRole('button', { name: /全部开始/ })
   await expect(startAll).not.toHaveAttribute('aria-disabled')
   const box = (await startAll.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
+  return { box, x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+test('three quick taps on "全部开始" start the bundle once and finish nothing', async ({ camera }) => {
+  const { page, starts, finishes } = await scannedBundle(camera)
+  const { box, x, y } = await settledStartAll(page)
   // The finger does not wait for the screen: the first tap starts, the second goes down meanwhile
   // and comes up on "全部完成", which took its place, and the third lands on that at once.
   await page.mouse.click(x, y)
@@ -144,6 +148,26 @@ test('three quick taps on "全部开始" start the bundle once and finish nothin
   await expect(finishAll).not.toHaveAttribute('aria-disabled')
   expect([starts(), finishes()]).toEqual([1, 0])
   await expect(page.getByTestId('current-bundling-card').getByTestId('process-chip')).toHaveText(['上袖（20件）', '锁边（20件）'])
+})
+
+test('three taps 250 ms apart on "全部开始" start the bundle once and finish nothing; a tap after a pause finishes it', async ({ camera }) => {
+  const { page, starts, finishes } = await scannedBundle(camera)
+  const { box, x, y } = await settledStartAll(page)
+  // A thumb's burst: "全部完成" takes the place of "全部开始" somewhere between the taps.
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(250)
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(250)
+  await page.mouse.click(x, y)
+  const finishAll = page.getByTestId('current-bundling-card').getByRole('button', { name: /全部完成/ })
+  expect(await finishAll.boundingBox()).toMatchObject({ x: box.x, y: box.y })
+  // Settling, it looks it; once settled a counted tap would have been sent.
+  await expect(finishAll).toHaveClass(/adm-button-disabled/)
+  await expect(finishAll).not.toHaveAttribute('aria-disabled')
+  expect([starts(), finishes()]).toEqual([1, 0])
+  await page.mouse.click(x, y)
+  await expect(page.getByTestId('scan-prompt-card')).toBeVisible()
+  expect([starts(), finishes()]).toEqual([1, 1])
 })
 
 test('a start whose reply is lost and whose re-send is refused ends with the bundle in production, and says so last', async ({ camera, request }, testInfo) => {

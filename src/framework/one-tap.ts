@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react'
+import { useContext, useEffect, useRef, useState, type MouseEvent } from 'react'
+import { OverlayDialogContext } from './overlay-host-dialog'
 
 /**
  * How long a control that has just appeared ignores taps. A thumb's quick second or third tap
@@ -10,18 +11,26 @@ export interface OneTap {
   /** On the control or an element around it: a press that began on this very control. */
   onPointerDown(): void
   onClick(event: MouseEvent): void
-  /** Settling or running its action: a tap does nothing now (tell assistive technology and test drivers). */
-  inert: boolean
+  /** Just appeared, or pressed again meanwhile: a tap does nothing yet. */
+  settling: boolean
+  /** Its action runs: a tap does nothing until it has ended. */
+  running: boolean
 }
 
 /**
- * One tap, one action: the action runs for a click whose press began on this control after it
- * appeared and settled, and not again until the promise it returns has ended. A click without a
- * press (a key, an assistive action) counts once the control has settled.
+ * One tap, one action: the action runs for a click whose press began on this control once it had
+ * settled, and not again until the promise it returns has ended. A press during the settle starts
+ * the settle again, so that no tap of a quick burst counts on a control that has just appeared.
+ * A click without a press (a key, an assistive action) counts once the control has settled.
+ * In an overlay dialog, the dialog stays while the action runs: back and the mask leave it be.
  */
 export function useOneTap(action: () => unknown): OneTap {
-  const [settled, setSettled] = useState(() => tapSettle.ms <= 0)
+  const dialog = useContext(OverlayDialogContext)
+  const [settling, setSettling] = useState(() => tapSettle.ms > 0)
+  const [settleRound, setSettleRound] = useState(0)
   const [running, setRunning] = useState(false)
+  // What a tap is judged by; the state above only draws it, a render later.
+  const settled = useRef(!settling)
   const pressed = useRef(false)
   const busy = useRef(false)
   const mounted = useRef(true)
@@ -33,23 +42,28 @@ export function useOneTap(action: () => unknown): OneTap {
     }
   }, [])
   useEffect(() => {
-    if (settled) return
-    const timer = setTimeout(() => setSettled(true), tapSettle.ms)
+    if (!settling) return
+    const timer = setTimeout(() => {
+      settled.current = true
+      setSettling(false)
+    }, tapSettle.ms)
     return () => clearTimeout(timer)
-  }, [settled])
+  }, [settling, settleRound])
 
   return {
     onPointerDown: () => {
-      pressed.current = true
+      pressed.current = settled.current && !busy.current
+      if (!settled.current) setSettleRound((round) => round + 1)
     },
     onClick: (event) => {
       const ownPress = pressed.current
       pressed.current = false
-      if (!settled || busy.current || (event.detail > 0 && !ownPress)) return
+      if (!settled.current || busy.current || (event.detail > 0 && !ownPress)) return
       const result = action()
       if (!(result instanceof Promise)) return
       busy.current = true
       setRunning(true)
+      dialog?.hold(result)
       void result
         .catch(() => undefined)
         .finally(() => {
@@ -57,6 +71,7 @@ export function useOneTap(action: () => unknown): OneTap {
           if (mounted.current) setRunning(false)
         })
     },
-    inert: !settled || running,
+    settling,
+    running,
   }
 }

@@ -1,5 +1,6 @@
 import { memo, useEffect, useSyncExternalStore, type MouseEvent } from 'react'
 import { overlay, type DialogItem } from './overlay-host'
+import { OverlayDialogContext } from './overlay-host-dialog'
 import { Spinner } from './spinner'
 import './framework.css'
 
@@ -50,5 +51,5 @@ const DialogLayer = memo(function DialogLayer({ dialog }: { dialog: DialogItem }
 
 /** The dialog's render function is treated as a component (it may use hooks). */
 function DialogContent({ dialog }: { dialog: DialogItem }) {
-  return <>{dialog.render(dialog.handle)}</>
+  return <OverlayDialogContext.Provider value={dialog.handle}>{dialog.render(dialog.handle)}</OverlayDialogContext.Provider>
 }

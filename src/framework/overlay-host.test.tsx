@@ -91,6 +91,27 @@ describe('OverlayHost', () => {
     expect(inside.isOpen).toBe(false)
   })
 
+  it('holds a dialog against the back key and the mask until each piece of work it holds has ended', async () => {
+    render(<OverlayHostView />)
+    const dialog = overlay.show(() => <span>确认中</span>)
+    let fail!: (error: Error) => void
+    let end!: () => void
+    dialog.hold(new Promise<void>((_resolve, reject) => (fail = reject)))
+    dialog.hold(new Promise<void>((resolve) => (end = resolve)))
+    overlay.showLoading('加载中...')
+    await settle()
+    // The first back closes the mask of a read; the held dialog stays through every other.
+    expect([overlay.handleBack(), overlay.handleBack()]).toEqual([true, true])
+    fireEvent.click(screen.getByTestId('fw-dialog'))
+    await act(async () => fail(new Error('refused')))
+    overlay.handleBack()
+    expect(dialog.isOpen).toBe(true)
+    await act(async () => end())
+    expect(dialog.isHeld).toBe(false)
+    overlay.handleBack()
+    expect(dialog.isOpen).toBe(false)
+  })
+
   it('shows quick successive toasts one after another, in order', async () => {
     vi.useFakeTimers()
     render(<OverlayHostView />)

@@ -21,7 +21,11 @@ export interface OverlayHandle<T = unknown> {
   readonly id: number
   readonly result: Promise<T | undefined>
   readonly isOpen: boolean
+  /** Something that `hold` was given still runs: neither the back key nor the mask closes the dialog. */
+  readonly isHeld: boolean
   close(result?: T): void
+  /** Keeps the dialog from the back key and the mask until `work` has ended, failed or not. */
+  hold(work: Promise<unknown>): void
 }
 
 export interface DialogItem {
@@ -56,7 +60,7 @@ export interface OverlaySnapshot {
  * toasts, drawn above the navigator by `OverlayHostView`.
  *
  * - Dialogs stack; a tap on the mask or the back key closes the newest one without a result unless
- *   its options block that.
+ *   its options block that, or it is held while its confirmation's work runs.
  * - The loading overlay has its own single slot: showing it again only replaces its text, and
  *   closing it never closes a dialog.
  * - Toasts are queued: each one is seen for its duration, in the order they were shown.
@@ -76,6 +80,7 @@ export class OverlayHost {
   show<T = unknown>(render: (handle: OverlayHandle<T>) => ReactNode, options: DialogOptions = {}): OverlayHandle<T> {
     const id = ++this.#seq
     let open = true
+    let holds = 0
     let resolve!: (value: T | undefined) => void
     const result = new Promise<T | undefined>((r) => {
       resolve = r
@@ -85,6 +90,14 @@ export class OverlayHost {
       result,
       get isOpen() {
         return open
+      },
+      get isHeld() {
+        return holds > 0
+      },
+      hold: (work) => {
+        holds++
+        const release = () => void holds--
+        work.then(release, release)
       },
       close: (value?: T) => {
         if (!open) return
@@ -162,7 +175,7 @@ export class OverlayHost {
 
   /**
    * The back key: closes the loading overlay (unless it blocks back), else the newest dialog
-   * (unless it blocks back). Returns whether the key was taken; a blocked overlay takes it too.
+   * (unless it blocks back or is held). Returns whether the key was taken; a blocked overlay takes it too.
    */
   handleBack(): boolean {
     if (this.#loading) {
@@ -171,14 +184,14 @@ export class OverlayHost {
     }
     const newest = this.#dialogs[this.#dialogs.length - 1]
     if (!newest) return false
-    if (newest.backDismiss) newest.handle.close()
+    if (newest.backDismiss && !newest.handle.isHeld) newest.handle.close()
     return true
   }
 
   /** @internal a tap on the mask of the dialog `id`. */
   tapMask(id: number): void {
     const dialog = this.#dialogs.find((d) => d.id === id)
-    if (dialog?.clickMaskDismiss) dialog.handle.close()
+    if (dialog?.clickMaskDismiss && !dialog.handle.isHeld) dialog.handle.close()
   }
 
   readonly subscribe = (listener: () => void): (() => void) => this.#listeners.subscribe(listener)

@@ -2,16 +2,19 @@ import { useState } from 'react'
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { CommonModelFactoryProductionOrderBundling, GatewayTavelinV1StartProductionOrderBundlingReqQuantity, JsonObject } from '../../../api'
-import { NavigatorView, OverlayHostView, nav, overlay, tapSettle, type RouteDefinition } from '../../../framework'
+import { NavigatorView, OverlayHostView, handleSystemBack, nav, overlay, tapSettle, type RouteDefinition } from '../../../framework'
 import { AppRoutes, RouteArgKeys } from '../../../routes/app-routes'
 import { appTapSettleMs } from '../../../testing/quick-taps'
+import type { Applied } from '../../../utils/change'
 import { resetScreens, settle } from '../../../testing/screen.test-kit'
 import { allRecords, allRecordsJson, availableRecords, bundlingJson, bundlingOf, recordOf } from './bundle.fixtures'
 import { CurrentBundlingCard, type CurrentBundlingCardProps } from './current-bundling-card'
+import { layOutRecordBox } from './record-list-layout.test-kit'
 
 afterEach(resetScreens)
+beforeEach(layOutRecordBox)
 
 type Inputs = Omit<CurrentBundlingCardProps, 'onScan' | 'onStartBundling' | 'onFinishBundling'>
 const nothing: Inputs = {
@@ -39,17 +42,20 @@ const inProduction = (bundling: JsonObject = bundlingJson, all = allRecordsJson)
   currentAllRecords: all.map(recordOf),
 })
 
+/** A change that the gateway answered. */
+const answered = () => Promise.resolve<Applied>('answered')
+
 /** A promise the test settles by hand. */
 function deferred() {
-  let resolve!: () => void
+  let resolve!: (applied?: Applied) => void
   let reject!: (error: Error) => void
-  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)))
+  const promise = new Promise<Applied>((res, rej) => ((resolve = (applied = 'answered') => res(applied)), (reject = rej)))
   return { promise, resolve, reject }
 }
 
 /** The card on a page of its own, as the workbench repaints it: new inputs, the same card. */
 async function showCard(inputs: Inputs, routes: RouteDefinition[] = []) {
-  const actions = { onScan: vi.fn(), onStartBundling: vi.fn(() => Promise.resolve()), onFinishBundling: vi.fn(() => Promise.resolve()) }
+  const actions = { onScan: vi.fn(), onStartBundling: vi.fn(answered), onFinishBundling: vi.fn(answered) }
   let repaint!: (next: Inputs) => void
   function Host() {
     const [shown, setShown] = useState(inputs)
@@ -266,12 +272,48 @@ describe('CurrentBundlingCard', () => {
     await tap(confirm())
     expect(onStartBundling).toHaveBeenCalledTimes(2)
     expect(dialog()).toBeNull()
-    expect(toast()).toBe('已开始所选工序')
+    // The card's change says a plain start.
+    expect(toast()).toBeUndefined()
 
     await tap(button('部分开始')!)
     await tap(within(dialog()!).getAllByRole('button', { name: '取消' }).at(-1)!)
     expect(dialog()).toBeNull()
     expect(onStartBundling).toHaveBeenCalledTimes(2)
+  })
+
+  it('"部分开始" says that the start was made only when a failure turned out to have been carried out', async () => {
+    const { onStartBundling } = await showCard(scanned())
+    onStartBundling.mockResolvedValueOnce('afterFailure')
+    await tap(button('部分开始')!)
+    const dialog = () => screen.queryByRole('dialog', { name: '开始分扎工作' })
+    await tap(within(dialog()!).getByRole('button', { name: /确认开始/ }))
+    expect(dialog()).toBeNull()
+    expect(toast()).toBe('已开始所选工序')
+  })
+
+  it('"部分开始" stays through the back key until the refused start and its re-read have ended, then follows the bundle looked up again', async () => {
+    const { onStartBundling, repaint } = await showCard(scanned())
+    const refused = deferred()
+    onStartBundling.mockReturnValueOnce(refused.promise)
+    await tap(button('部分开始')!)
+    const dialog = () => screen.queryByRole('dialog', { name: '开始分扎工作' })
+    await tap(within(within(dialog()!).getByRole('option', { name: '上袖' })).getByRole('button', { name: '修改数量' }))
+    fireEvent.change(within(dialog()!).getByRole('textbox', { name: '上袖生产数量' }), { target: { value: '12' } })
+    await tap(within(dialog()!).getByRole('button', { name: /确认开始/ }))
+    // The re-read after the refusal: its mask gives way to the back key, the dialog does not.
+    overlay.showLoading('加载中...')
+    await act(async () => void (await handleSystemBack(), await handleSystemBack()))
+    expect(dialog()).not.toBeNull()
+    // Another worker has taken AB锁边 meanwhile.
+    await repaint({ ...scanned(), scannedAvailableRecords: availableRecords().filter((record) => record.id === '323') })
+    await act(async () => refused.reject(new Error('refused')))
+    const options = within(dialog()!).getAllByRole('option')
+    expect(options.map((option) => [option.getAttribute('aria-label'), option.getAttribute('aria-selected')])).toEqual([['上袖', 'true']])
+    expect((within(dialog()!).getByRole('textbox', { name: '上袖生产数量' }) as HTMLInputElement).value).toBe('12')
+    await tap(within(dialog()!).getByRole('button', { name: /确认开始/ }))
+    expect((onStartBundling.mock.calls[1] as unknown as [string, GatewayTavelinV1StartProductionOrderBundlingReqQuantity[]])[1].map((q) => q.toJson())).toEqual([
+      { productionOrderProcessRecordId: '323', planQuantity: '12' },
+    ])
   })
 
   it('offers records without an id unselected, and never counts or sends them', async () => {
@@ -338,16 +380,17 @@ describe('CurrentBundlingCard', () => {
     const quickTap = (element: HTMLElement) => (press(element), release(element))
     const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms))
 
-    it('three quick taps on "全部开始" start the bundle once and never finish it', async () => {
+    /** The card with a scanned bundle, settled, at the app's settle time; the start ends when the test says. */
+    async function scannedAtThumbSpeed() {
       vi.useFakeTimers()
       tapSettle.ms = appTapSettleMs
       const started = deferred()
       const onStartBundling = vi.fn(() => started.promise)
-      const onFinishBundling = vi.fn(() => Promise.resolve())
-      let repaint!: (next: Inputs) => void
+      const onFinishBundling = vi.fn(answered)
+      let repaintHost!: (next: Inputs) => void
       function Host() {
         const [shown, setShown] = useState(scanned())
-        repaint = setShown
+        repaintHost = setShown
         return <CurrentBundlingCard {...shown} onScan={() => {}} onStartBundling={onStartBundling} onFinishBundling={onFinishBundling} />
       }
       render(
@@ -357,6 +400,11 @@ describe('CurrentBundlingCard', () => {
         </ConfigProvider>,
       )
       await wait(appTapSettleMs)
+      return { started, onStartBundling, onFinishBundling, repaint: (next: Inputs) => repaintHost(next) }
+    }
+
+    it('three quick taps on "全部开始" start the bundle once and never finish it', async () => {
+      const { started, onStartBundling, onFinishBundling, repaint } = await scannedAtThumbSpeed()
       quickTap(button('全部开始')!)
       await wait(100)
       // The second tap goes down while the start runs, and comes up once the bundle is in production.
@@ -371,6 +419,30 @@ describe('CurrentBundlingCard', () => {
       expect(onStartBundling).toHaveBeenCalledTimes(1)
       expect(onFinishBundling).not.toHaveBeenCalled()
       // A deliberate tap, once the button has settled, finishes it.
+      await wait(appTapSettleMs)
+      quickTap(button('全部完成')!)
+      expect(onFinishBundling).toHaveBeenCalledTimes(1)
+    })
+
+    it('three taps 250 ms apart on "全部开始" start the bundle once and never finish it', async () => {
+      const { started, onStartBundling, onFinishBundling, repaint } = await scannedAtThumbSpeed()
+      quickTap(button('全部开始')!)
+      await wait(0)
+      expect(button('全部开始')!.classList.contains('adm-button-loading')).toBe(true)
+      // The start ends 100 ms later; "全部完成" takes the place of "全部开始" under the thumb.
+      await wait(100)
+      await act(async () => {
+        repaint(inProduction())
+        started.resolve()
+      })
+      expect(button('全部完成')!.classList.contains('adm-button-disabled')).toBe(true)
+      await wait(150)
+      quickTap(button('全部完成')!)
+      await wait(250)
+      quickTap(button('全部完成')!)
+      expect(onStartBundling).toHaveBeenCalledTimes(1)
+      expect(onFinishBundling).not.toHaveBeenCalled()
+      // After a pause, a tap is meant.
       await wait(appTapSettleMs)
       quickTap(button('全部完成')!)
       expect(onFinishBundling).toHaveBeenCalledTimes(1)

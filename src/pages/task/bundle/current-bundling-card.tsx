@@ -7,8 +7,9 @@ import type {
   GatewayTavelinV1FinishProductionOrderBundlingReqQuantity,
   GatewayTavelinV1StartProductionOrderBundlingReqQuantity,
 } from '../../../api'
-import { h, nav, overlay, sp, w, type OverlayHandle } from '../../../framework'
+import { h, nav, ObservableValue, overlay, sp, w, type OverlayHandle } from '../../../framework'
 import { AppRoutes, RouteArgKeys } from '../../../routes/app-routes'
+import type { Applied } from '../../../utils/change'
 import { OneTapButton } from '../../../widgets/one-tap-button'
 import { BundleLines } from './bundle-lines'
 import { BundleFrame } from './bundle-frame'
@@ -23,7 +24,7 @@ import { finishAllAction, startAllAction, type DirectAction } from './direct-bun
 import { LightningIcon } from './lightning-icon'
 import { ProcessChips } from './process-chips'
 import { ProcessSearch } from './process-search'
-import { StartBundlingDialog } from './start-bundling-dialog'
+import { FollowingStartBundlingDialog, type LookedUpBundle } from './start-bundling-dialog'
 import { TaskCard } from '../shared/task-card'
 
 const divider = { height: 1, background: '#F0F0F0' } as const
@@ -31,7 +32,7 @@ const divider = { height: 1, background: '#F0F0F0' } as const
 type Records = readonly CommonModelFactoryProductionOrderProcessRecord[] | undefined
 
 export interface CurrentBundlingCardProps {
-  /** The load of the bundle in production failed: without one on screen the card shows nothing (the error says it). */
+  /** The load of the bundle in production failed: without a bundle on screen the card shows nothing (the error says it); a scanned one stays beside the error. */
   loadFailed: boolean
   currentBundling: CommonModelFactoryProductionOrderBundling | undefined
   scannedBundling: CommonModelFactoryProductionOrderBundling | undefined
@@ -39,16 +40,16 @@ export interface CurrentBundlingCardProps {
   scannedAllRecords: Records
   currentAllRecords: Records
   onScan: () => void
-  /** Completes after the reload; fails when the gateway did not start the bundle. */
-  onStartBundling: (productionOrderBundlingId: string, quantities: readonly GatewayTavelinV1StartProductionOrderBundlingReqQuantity[]) => Promise<void>
-  /** Completes after the reload; fails when the gateway did not finish the bundle. */
-  onFinishBundling: (productionOrderBundlingId: string, quantities: readonly GatewayTavelinV1FinishProductionOrderBundlingReqQuantity[]) => Promise<void>
+  /** Completes after the reload, saying how the start became known; fails when the gateway did not start the bundle. */
+  onStartBundling: (productionOrderBundlingId: string, quantities: readonly GatewayTavelinV1StartProductionOrderBundlingReqQuantity[]) => Promise<Applied>
+  /** Completes after the reload, saying how the finish became known; fails when the gateway did not finish the bundle. */
+  onFinishBundling: (productionOrderBundlingId: string, quantities: readonly GatewayTavelinV1FinishProductionOrderBundlingReqQuantity[]) => Promise<Applied>
   /** The worker's trade by its member name, for the word in the process lists. */
   userCategory: string | undefined
 }
 
 /** Runs a one-tap action, or shows why it cannot; the success toast waits for the gateway. */
-async function runDirect<Q>(action: DirectAction<Q>, send: (id: string, quantities: readonly Q[]) => Promise<void>, done: string) {
+async function runDirect<Q>(action: DirectAction<Q>, send: (id: string, quantities: readonly Q[]) => Promise<Applied>, done: string) {
   if ('refusal' in action) {
     overlay.showToast(action.refusal)
     return
@@ -71,6 +72,11 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
   // One search for both views: a filter typed under the scanned bundle still holds after the start.
   const [search] = useState(() => new ProcessSearch())
   const startDialog = useRef<OverlayHandle>(undefined)
+  // The start dialog follows the scanned bundle as a refused start looks it up again.
+  const lookedUp = useRef(new ObservableValue<LookedUpBundle>({ bundling: scannedBundling, processRecords: scannedAvailableRecords ?? [] }))
+  useEffect(() => {
+    if (scannedBundling) lookedUp.current.value = { bundling: scannedBundling, processRecords: scannedAvailableRecords ?? [] }
+  }, [scannedBundling, scannedAvailableRecords])
   // The dialog is about this card's bundle: it goes with the card.
   useEffect(() => () => startDialog.current?.close(), [])
   // The finish-production screen is one tap away while a bundle is in production: fetched, and warmed
@@ -93,9 +99,8 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
     const bundling = scannedBundling
     // Closed by its own handle: the start's loading mask, shown meanwhile, is not this code's to close.
     const dialog = overlay.show((own) => (
-      <StartBundlingDialog
-        bundling={bundling}
-        processRecords={scannedAvailableRecords}
+      <FollowingStartBundlingDialog
+        lookedUp={lookedUp.current}
         onCancel={() => own.close()}
         onConfirm={async (quantities) => {
           if (bundling?.id === undefined) {
@@ -104,12 +109,12 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
             return
           }
           // Open until the gateway has answered, and closed only once the bundle has started: after
-          // a failure the worker finds the quantities typed. Said, as "全部开始" says it, so that the
-          // truth follows a failure that the reload found carried out.
+          // a failure the worker finds the quantities typed. The card's change says a plain start;
+          // only after a failure that the re-read found carried out is the worker told.
           await onStartBundling(bundling.id, quantities).then(
-            () => {
+            (applied) => {
               own.close()
-              overlay.showToast('已开始所选工序')
+              if (applied === 'afterFailure') overlay.showToast('已开始所选工序')
             },
             () => undefined,
           )
@@ -175,8 +180,6 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
       </BundleFrame>
     )
   }
-
-  if (loadFailed) return null
 
   if (scannedBundling) {
     const startable = !!scannedAvailableRecords?.length
@@ -247,6 +250,9 @@ export function CurrentBundlingCard(props: CurrentBundlingCardProps) {
       </BundleFrame>
     )
   }
+
+  // Whether a bundle is in production is not known: the error says so, the scan prompt would not.
+  if (loadFailed) return null
 
   return (
     <TaskCard testId="scan-prompt-card" style={{ padding: `${h(32)}px ${w(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12) }}>

@@ -6,18 +6,19 @@ import type {
   CommonModelFactoryProductionOrderProcessRecord,
   GatewayTavelinV1StartProductionOrderBundlingReqQuantity,
 } from '../../../api'
-import { h, nav, overlay, r, sp, w } from '../../../framework'
+import { h, nav, overlay, r, sp, useValue, w, type ObservableValue } from '../../../framework'
 import { OneTapButton } from '../../../widgets/one-tap-button'
 import { productNameOf } from '../product-name'
 import { BatchQuantityCard } from './batch-quantity-card'
 import { IconLabel } from './icon-label'
 import { scrollIntoView } from './scroll-into-view'
-import { applyBatch, confirmStart, openStartForm, selectedCount, setEntryText, toggleEditing, toggleSelected, undoBatch, type StartForm } from './start-bundling-form'
+import { applyBatch, confirmStart, followStartForm, openStartForm, selectedCount, setEntryText, toggleEditing, toggleSelected, undoBatch, type StartForm } from './start-bundling-form'
 import { StartProcessCard } from './start-process-card'
 import { useKeyboardInset } from './use-keyboard-inset'
 
 export interface StartBundlingDialogProps {
   bundling: CommonModelFactoryProductionOrderBundling | undefined
+  /** New records (a look-up after a refused start) are followed: what is still available keeps the worker's choice. */
   processRecords: readonly CommonModelFactoryProductionOrderProcessRecord[]
   /** While the promise it returns runs, the confirm button is busy. */
   onConfirm: (quantities: readonly GatewayTavelinV1StartProductionOrderBundlingReqQuantity[]) => Promise<void> | void
@@ -36,6 +37,11 @@ function showErrorMessage(text: string): void {
 /** Which of a scanned bundle's available records to start, and how many of each. Calls back only. */
 export function StartBundlingDialog({ bundling, processRecords, onConfirm, onCancel }: StartBundlingDialogProps) {
   const [form, setForm] = useState<StartForm>(() => openStartForm(processRecords))
+  const [followed, setFollowed] = useState(processRecords)
+  if (followed !== processRecords) {
+    setFollowed(processRecords)
+    setForm(followStartForm(form, processRecords))
+  }
   const [showBatch, setShowBatch] = useState(false)
   const [batchText, setBatchText] = useState('')
   const keyboardInset = useKeyboardInset()
@@ -176,6 +182,18 @@ export function StartBundlingDialog({ bundling, processRecords, onConfirm, onCan
       </div>
     </div>
   )
+}
+
+/** The scanned bundle and its available records as the card holds them now. */
+export interface LookedUpBundle {
+  bundling: CommonModelFactoryProductionOrderBundling | undefined
+  processRecords: readonly CommonModelFactoryProductionOrderProcessRecord[]
+}
+
+/** The dialog over the bundle as the card holds it, which a refused start looks up again. */
+export function FollowingStartBundlingDialog({ lookedUp, ...actions }: { lookedUp: ObservableValue<LookedUpBundle> } & Pick<StartBundlingDialogProps, 'onConfirm' | 'onCancel'>) {
+  const { bundling, processRecords } = useValue(lookedUp)
+  return <StartBundlingDialog bundling={bundling} processRecords={processRecords} {...actions} />
 }
 
 function InfoLine({ label, value }: { label: string; value: string }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
-import { applyBatch, confirmStart, openStartForm, setEntryText, toggleEditing, toggleSelected, undoBatch, type StartForm } from './start-bundling-form'
+import { applyBatch, confirmStart, followStartForm, openStartForm, setEntryText, toggleEditing, toggleSelected, undoBatch, type StartForm } from './start-bundling-form'
 
 const records = ['合肩缝', '上领', '上袖', '侧缝', '锁边'].map((name, index) =>
   CommonModelFactoryProductionOrderProcessRecord.fromJson({ id: `32${index + 1}`, planQuantity: '20', productionOrderProcess: { name } }),
@@ -45,6 +45,38 @@ describe('the start form', () => {
     form = toggleSelected(form, 1)
     expect(form.entries[1]).toMatchObject({ selected: false, editing: false, text: '7' })
     expect(toggleSelected(form, 1).entries[1]).toMatchObject({ selected: true, editing: false, text: '7' })
+  })
+})
+
+describe('followStartForm', () => {
+  const shown = (form: StartForm) => form.entries.map(({ record, selected, editing, text }) => [record.id, selected, editing, text])
+
+  it('keeps what the worker chose for the records still available, drops the others, and adds a new one unselected', () => {
+    // 合肩缝 deselected, the others batch-set to 8 over their 20, then 上领 typed to 15 with its editor open.
+    let form = applied(toggleSelected(openStartForm(records), 0), '8').form
+    form = toggleEditing(setEntryText(form, 1, '15'), 1)
+    const lookedUp = [records[2]!, CommonModelFactoryProductionOrderProcessRecord.fromJson({ id: '399', planQuantity: '30', productionOrderProcess: { name: '新工序' } }), records[0]!, records[1]!]
+    const followed = followStartForm(form, lookedUp)
+    expect(shown(followed)).toEqual([
+      ['323', true, false, '8'],
+      ['399', false, false, '30'],
+      ['321', false, false, '20'],
+      ['322', true, true, '15'],
+    ])
+    expect(texts(undoBatch(followed))).toEqual(['20', '30', '20', '20'])
+    const confirmed = confirmStart(followed)
+    expect('quantities' in confirmed && confirmed.quantities.map((q) => [q.productionOrderProcessRecordId, q.planQuantity])).toEqual([
+      ['323', '8'],
+      ['322', '15'],
+    ])
+  })
+
+  it('shows the records as looked up again, and none when none is left', () => {
+    const form = openStartForm(records)
+    const replanned = records.map((record) => CommonModelFactoryProductionOrderProcessRecord.fromJson({ ...record.toJson(), planQuantity: '25' }))
+    const followed = followStartForm(form, replanned)
+    expect(followed.entries.map((entry) => [entry.record.planQuantity, entry.text])).toEqual(replanned.map(() => ['25', '20']))
+    expect(followStartForm(form, []).entries).toEqual([])
   })
 })
 

@@ -26,6 +26,25 @@ export function openStartForm(records: readonly CommonModelFactoryProductionOrde
   return { entries: records.map((record) => ({ record, selected: isSelectable(record), editing: false, text: record.planQuantity ?? '0' })), previous: new Map() }
 }
 
+/**
+ * The form over the bundle as looked up again: a record still available keeps its entry (selection,
+ * editor, text and undo text), one no longer available leaves, and one that has newly become
+ * available joins unselected, so that a confirmation never starts what the worker did not choose.
+ */
+export function followStartForm(form: StartForm, records: readonly CommonModelFactoryProductionOrderProcessRecord[]): StartForm {
+  const kept = new Map<string, number>()
+  form.entries.forEach((entry, index) => entry.record.id !== undefined && kept.set(entry.record.id, index))
+  const previous = new Map<number, string>()
+  const entries = records.map((record, index): StartEntry => {
+    const at = record.id === undefined ? undefined : kept.get(record.id)
+    if (at === undefined) return { record, selected: false, editing: false, text: record.planQuantity ?? '0' }
+    const before = form.previous.get(at)
+    if (before !== undefined) previous.set(index, before)
+    return { ...form.entries[at], record }
+  })
+  return { entries, previous }
+}
+
 function changeEntry(form: StartForm, index: number, change: (entry: StartEntry) => StartEntry): StartForm {
   return { ...form, entries: form.entries.map((entry, at) => (at === index ? change(entry) : entry)) }
 }

@@ -139,6 +139,21 @@ describe('CurrentCuttingRecordCard', () => {
     expect(dialog()).toBeNull()
   })
 
+  it('looks busy and stays through the back key and the mask until the completion and its re-read have ended', async () => {
+    let end!: () => void
+    await showCard(recordJson, () => new Promise((_resolve, reject) => (end = () => reject(new Error('refused')))))
+    await openDialog()
+    await confirmWith('118')
+    expect(within(dialog()!).getByRole('button', { name: '确认完成' }).classList.contains('adm-button-loading')).toBe(true)
+    // The re-read after the refusal: its mask gives way to the back key, the dialog does not.
+    overlay.showLoading('加载中...')
+    await act(async () => void (await handleSystemBack(), await handleSystemBack()))
+    fireEvent.click(screen.getByTestId('fw-dialog'))
+    await act(async () => end())
+    expect(field().value).toBe('118')
+    expect(within(dialog()!).getByRole('button', { name: '确认完成' }).classList.contains('adm-button-loading')).toBe(false)
+  })
+
   it('keeps an error until the next failed attempt replaces it', async () => {
     const { complete } = await showCard()
     await openDialog()

@@ -26,8 +26,8 @@ const sinceFinish = () => local.gateway.requests.map((r) => r.op).slice(local.ga
 /** Requests whose path ends so wait at the transport, their loading mask shown, until the test lets them go. */
 let held: { ending: string; go: Promise<void>; release: () => void } | undefined
 
-/** Requests whose path ends so fail at the transport as a lost connection does, before reaching the gateway. */
-let lost: string | undefined
+/** Requests whose path matches fail at the transport as a lost connection does, before reaching the gateway. */
+let lost: RegExp | undefined
 
 function holdRequests(ending: string): () => void {
   let release!: () => void
@@ -47,7 +47,7 @@ beforeEach(async () => {
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const path = new URL(input instanceof Request ? input.url : String(input)).pathname
     if (held && path.endsWith(held.ending)) await held.go
-    if (lost && path.endsWith(lost)) throw new TypeError('fetch failed')
+    if (lost?.test(path)) throw new TypeError('fetch failed')
     return send(input, init)
   })
 })
@@ -319,7 +319,7 @@ describe('UnifiedFinishProductionPage', () => {
       Http._dio.options.connectTimeout = 50
       local.gateway.faults.set(FINISH, { hang: true, times: 1 })
     }, false, '请求超时'],
-    ['its connection lost before it reached the gateway', () => (lost = '/finish'), false, '网络错误'],
+    ['its connection lost before it reached the gateway', () => (lost = /\/finish$/), false, '网络错误'],
     ['carried out, its connection closed before the reply', () => local.gateway.faults.set(FINISH, { dropAfterApply: true, times: 1 }), true, '生产任务完成成功！'],
     ['carried out, its reply cut after the headers', () => local.gateway.faults.set(FINISH, { cutReply: true, times: 1 }), true, '生产任务完成成功！'],
     ['carried out already, so refused', finishedMeanwhile, true, '生产任务完成成功！'],
@@ -350,8 +350,9 @@ describe('UnifiedFinishProductionPage', () => {
   })
 
   it('a finish that fails, and whose re-read fails too, keeps every field for another try', async () => {
-    lost = '/production_order_bundling/'
     const reload = await openScreen()
+    // The finish and the read of the bundle in production after it.
+    lost = /\/(finish|in_production)$/
     const first = expand('合肩缝')
     type(selfField(first), '9')
     fireEvent.click(page().getByRole('button', { name: '完成生产' }))
@@ -397,7 +398,8 @@ describe('UnifiedFinishProductionPage', () => {
       await act(async () => undefined)
       // Neither early tap confirmed: nothing is being sent.
       expect(page().getByRole('button', { name: /完成生产|提交中/ }).textContent).toBe('完成生产')
-      act(() => vi.advanceTimersByTime(1))
+      // Each early tap started the settle again: a tap after a pause as long counts.
+      act(() => vi.advanceTimersByTime(appTapSettleMs))
       tap(dialog().getByRole('button', { name: '确认完成' }))
     } finally {
       tapSettle.ms = 0
@@ -485,6 +487,41 @@ describe('UnifiedFinishProductionPage', () => {
       scrollTo(ROW * 301)
       await settle()
       expect(names().at(-1)).toBe('工序299')
+    })
+
+    it('moves on with the keyboard’s "next" key to the next process’s own quantity, opened, also to a row not rendered yet', async () => {
+      // The body scrolls as far as the list is high.
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains('finish-body') ? ROW * 400 : 0
+      })
+      await openScreen(await manyProcesses(300))
+      const sectionOf = (name: string) => sections().find((s) => within(s).queryByText(name))
+      const first = selfField(expand('工序0'))
+      expect(first.getAttribute('enterkeyhint')).toBe('next')
+      act(() => first.focus())
+      fireEvent.keyDown(first, { key: 'Enter' })
+      await settle()
+      const second = document.activeElement as HTMLInputElement
+      expect(second).toBe(selfField(sectionOf('工序1')!))
+      // The focused field stays while the body scrolls away; the next process's row is not rendered.
+      scrollTo(ROW * 200)
+      await settle()
+      expect(names()).not.toContain('工序2')
+      fireEvent.keyDown(second, { key: 'Enter' })
+      // As a browser does after the list scrolls the body; happy-dom sends no event.
+      fireEvent.scroll(body())
+      await settle()
+      const third = sectionOf('工序2')!
+      expect(third.querySelector('.finish-process-head')!.getAttribute('aria-expanded')).toBe('true')
+      expect(document.activeElement).toBe(selfField(third))
+      // After the last process the keyboard closes.
+      scrollTo(ROW * 301)
+      await settle()
+      const last = selfField(expand('工序299'))
+      act(() => last.focus())
+      fireEvent.keyDown(last, { key: 'Enter' })
+      await settle()
+      expect(document.activeElement).toBe(document.body)
     })
 
     it('keeps a section expanded, and the field being typed in, while the body scrolls away and back', async () => {
