@@ -314,6 +314,39 @@ describe('EditProcessLogic', () => {
       expect(queries().filter((query) => query.productionOrderBundlingId === demoBundlings.pending)).toEqual([])
     })
 
+    it.each<[string, (logic: EditProcessLogic) => Promise<void>, (logic: EditProcessLogic) => Promise<void>, object, string[]]>([
+      [
+        '"查看所有工序" from the choice view',
+        async () => undefined,
+        async (logic) => void logic.loadAllProcesses(),
+        { showTransferBox: true, productionOrderBundlingId: undefined, bundlingInfo: undefined, totalCount: 13 },
+        ['上领', '上袖'],
+      ],
+      [
+        'a search in the list of the bundle before',
+        (logic) => scanBundle(logic, demoBundlings.withSlash),
+        async (logic) => {
+          await type(logic, '上袖')
+          await elapse(500)
+        },
+        { showTransferBox: true, productionOrderBundlingId: demoBundlings.withSlash, searchKeyword: '上袖', totalCount: 1 },
+        ['上袖'],
+      ],
+    ])('a look-up still under way loses to a load asked for later: %s', async (_case, before, later, expected, listed) => {
+      const { logic } = await open()
+      await before(logic)
+      const lookedUp = sent(lookup).length
+      served.gateway.faults.set(lookup, { delayMs: 1000, times: 1 })
+      await scanBundle(logic, demoBundlings.pending, { wait: false })
+      await until(() => sent(lookup).length > lookedUp)
+      await later(logic)
+      await elapse(1000)
+      await untilLoaded(logic)
+      expect(logic.state).toMatchObject(expected)
+      expect(names(logic.state.allProcesses)).toEqual(expect.arrayContaining(listed))
+      expect(queries().filter((query) => query.productionOrderBundlingId === demoBundlings.pending)).toEqual([])
+    })
+
     it('"清除扫码" forgets the bundle and lists page 1 of all processes', async () => {
       const { logic } = await open()
       await scanBundle(logic, demoBundlings.pending)

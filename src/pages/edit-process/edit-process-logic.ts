@@ -28,7 +28,7 @@ interface PageLoad {
  * One page loads at a time. A load asked for meanwhile is remembered, the latest one winning, and
  * runs when the current one ends; a reply that is no longer the latest asked for is not shown, so
  * the list always matches the search field and the scanned bundle. A bundle's look-up is answered
- * only while it is still the worker's latest way of loading.
+ * only while nothing has been asked for since: the latest load of the screen wins.
  */
 export class EditProcessLogic extends Controller {
   readonly state = new EditProcessState()
@@ -59,6 +59,8 @@ export class EditProcessLogic extends Controller {
 
   /** Asks for one page; resolves when every load asked for meanwhile has run too. */
   fetchProcesses(page: number, options: { keyword?: string; productionOrderBundlingId?: string } = {}): Promise<void> {
+    // Asked for after a bundle's look-up began: the look-up's reply comes too late to switch the list.
+    this.#lookupGeneration += 1
     this.#wanted = {
       page,
       keyword: options.keyword?.trim() || undefined,

@@ -13,12 +13,17 @@ export interface ItemCodeQrCardProps {
   itemNotFound: boolean
   itemCodeQr: CommonModelStoreItemCodeQr | undefined
   onRescan: () => void
+  /** Looks the same code up again. */
+  onRetry: () => void
 }
 
 const centred = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) } as const
 
-/** The item the tag goes to: loading, not found or not loaded (with "重新扫码"), nothing yet, or its details. */
-export function ItemCodeQrCard({ isLoading, errorMessage, itemNotFound, itemCodeQr, onRescan }: ItemCodeQrCardProps) {
+/**
+ * The item the tag goes to: loading, not found (with "重新扫码"), not loaded (with "重试" and
+ * "重新扫码"), nothing yet, or its details.
+ */
+export function ItemCodeQrCard({ isLoading, errorMessage, itemNotFound, itemCodeQr, onRescan, onRetry }: ItemCodeQrCardProps) {
   if (isLoading) {
     return (
       <PanelCard testId="item-card" style={centred}>
@@ -30,7 +35,15 @@ export function ItemCodeQrCard({ isLoading, errorMessage, itemNotFound, itemCode
   if (errorMessage !== undefined && !itemNotFound) {
     return (
       <PanelCard testId="item-card">
-        <LoadError message={errorMessage} retryText="重新扫码" onRetry={onRescan} />
+        <LoadError
+          message={errorMessage}
+          onRetry={onRetry}
+          actions={
+            <Button color="primary" fill="outline" size="small" onClick={onRescan}>
+              重新扫码
+            </Button>
+          }
+        />
       </PanelCard>
     )
   }

@@ -5,6 +5,7 @@ import { ActionGate, Controller, nav, overlay, registry, type OverlayHandle, typ
 import { AppRoutes, RouteArgKeys } from '../../routes/app-routes'
 import { AudioService } from '../../services/audio'
 import { RfidConfigService, RfidService, type KeyEventInfo, type RfidTagInfo } from '../../services/rfid'
+import { sendChange } from '../../utils/change'
 import { errorText, Http } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { RfidPowerSetting } from '../../widgets/rfid-power'
@@ -61,6 +62,18 @@ export class RfidBindingLogic extends Controller {
     const scanResult = nav.arguments?.[RouteArgKeys.scanResult]
     if (typeof scanResult !== 'string') return
     this.state.scanResult = scanResult
+    await this.lookUpItem()
+  }
+
+  /** The scanned code's lookup, at the opening and for "重试" after a failure; one at a time. */
+  async lookUpItem(): Promise<void> {
+    const { scanResult } = this.state
+    if (scanResult === undefined) return
+    await this.#actions.run('lookup', () => this.#lookUp(scanResult))
+  }
+
+  /** Looks the item up; once it is found, the reader starts a second later. */
+  async #lookUp(scanResult: string): Promise<void> {
     try {
       await this.fetchItemCodeQrByCode(scanResult)
     } catch (error) {
@@ -260,19 +273,20 @@ export class RfidBindingLogic extends Controller {
   async #bind(epc: string, code: string): Promise<void> {
     const stopping = this.state.isScanning.value ? this._stopScanning() : undefined
     try {
-      const request = new GatewayTavelinV1UpdateItemCodeQrRfidCodeByCodeReq({ itemCodeQrCode: code, rfidCode: epc })
-      await Http.itemCodeQrApi.itemCodeQrUpdateItemCodeQrRfidCodeByCode(code, request)
-    } catch (error) {
+      await sendChange({
+        failureText: 'RFID绑定失败: ',
+        send: async () => {
+          const request = new GatewayTavelinV1UpdateItemCodeQrRfidCodeByCodeReq({ itemCodeQrCode: code, rfidCode: epc })
+          await Http.itemCodeQrApi.itemCodeQrUpdateItemCodeQrRfidCodeByCode(code, request)
+        },
+        reread: () => this.#holdsTag(code, epc),
+      })
+    } catch {
       if (this.isClosed) return
-      Log.e(`RFID绑定失败: ${error}`)
-      if (!(await this.#holdsTag(code, epc))) {
-        if (this.isClosed) return
-        void AudioService._instance.playScanErrorSound()
-        await stopping
-        if (!this.isClosed && !this.state.isScanning.value) await this._startScanning()
-        return
-      }
-      Log.i('绑定请求失败，但一物一码已绑定该芯片')
+      void AudioService._instance.playScanErrorSound()
+      await stopping
+      if (!this.isClosed && !this.state.isScanning.value) await this._startScanning()
+      return
     }
     if (this.isClosed) return
     this.#bound = true
@@ -282,16 +296,14 @@ export class RfidBindingLogic extends Controller {
 
   /** The item as the gateway holds it now (shown on the card): whether it holds the tag `epc`. */
   async #holdsTag(code: string, epc: string): Promise<boolean> {
-    try {
-      const item = (await Http.itemCodeQrApi.itemCodeQrGetItemCodeQrByCode(code)).data
-      if (this.isClosed || !item?.code) return false
-      this.state.itemCodeQr = item
-      this.update()
-      return item.rfidCode === epc
-    } catch (error) {
-      Log.e(`重新获取一物一码信息失败: ${error}`)
-      return false
-    }
+    // A closed screen binds nothing more: it asks nothing either.
+    if (this.isClosed) return false
+    const item = (await Http.itemCodeQrApi.itemCodeQrGetItemCodeQrByCode(code)).data
+    if (this.isClosed) return false
+    if (!item?.code) throw new PlainException('一物一码信息为空')
+    this.state.itemCodeQr = item
+    this.update()
+    return item.rfidCode === epc
   }
 
   /** Ends when the dialog closes: only its two buttons close it. */

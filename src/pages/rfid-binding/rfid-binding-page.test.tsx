@@ -112,7 +112,7 @@ describe('the item card', () => {
       ['a time-out', () => gateway().faults.set(lookupOp, { hang: true }), () => elapse(5000), '获取信息失败: 请求超时'],
       ['a server error', () => gateway().faults.set(lookupOp, { status: 500, message: '网关维护中' }), async () => {}, '获取信息失败: 网关维护中'],
       ['a gateway that is not itself', () => gateway().faults.set(lookupOp, { status: 502, body: 'html' }), async () => {}, '获取信息失败: 未知错误: 服务器状态 502'],
-    ])('%s shows the error with "重新扫码", never "一物一码未找到"', async (_case, fail, wait, text) => {
+    ])('%s shows the error with "重试" and "重新扫码", never "一物一码未找到"', async (_case, fail, wait, text) => {
       fail()
       const logic = await openBinding()
       await wait()
@@ -120,10 +120,28 @@ describe('the item card', () => {
       expect(within(loadError()!).getByText(text)).toBeTruthy()
       expect(screen.queryByText('一物一码未找到')).toBeNull()
       expect(pill().textContent).toBe(text)
+      expect(within(loadError()!).getByRole('button', { name: '重试' })).toBeTruthy()
       fireEvent.click(within(loadError()!).getByRole('button', { name: '重新扫码' }))
       await elapse()
       expect(nav.routeNames).toEqual([AppRoutes.home, AppRoutes.scan])
       expect(reader().script.callsOf('initRFID')).toEqual([])
+    })
+
+    it('"重试" looks the same code up again, once for two taps, and the reader then starts', async () => {
+      gateway().faults.set(lookupOp, { status: 500, message: '网关维护中', times: 1 })
+      const logic = await openBinding()
+      await until(() => logic.state.errorMessage !== undefined, 'the failure')
+      const retry = within(loadError()!).getByRole('button', { name: '重试' })
+      fireEvent.click(retry)
+      fireEvent.click(retry)
+      await until(() => logic.state.itemCodeQr !== undefined, 'the item')
+      expect(lookupPaths(gateway())).toEqual([`/tvl/v1/item_code_qr/code/${demoItemCodes.unbound}`, `/tvl/v1/item_code_qr/code/${demoItemCodes.unbound}`])
+      expect(loadError()).toBeNull()
+      expect(nav.routeNames).toEqual([AppRoutes.home, AppRoutes.rfidBinding])
+      await elapse(1000)
+      await until(() => logic.state.isScanning.value, 'reading')
+      expect(pill().textContent).toBe('RFID 扫描中...')
+      expect(itemCard().getByText(demoItemCodes.unbound)).toBeTruthy()
     })
 
     it.each<[string, string, () => void]>([

@@ -40,7 +40,14 @@ export function RfidBindingPage() {
         <div style={{ width: w(40), height: h(4), margin: `0 auto ${h(12)}px`, borderRadius: 2, background: '#D0D0D0' }} />
         <ScannedRfidTagCard currentTag={state.currentTag} />
         <div style={{ height: h(16) }} />
-        <ItemCodeQrCard isLoading={state.isLoading} errorMessage={state.errorMessage} itemNotFound={state.itemNotFound} itemCodeQr={state.itemCodeQr} onRescan={() => void logic.rescan()} />
+        <ItemCodeQrCard
+          isLoading={state.isLoading}
+          errorMessage={state.errorMessage}
+          itemNotFound={state.itemNotFound}
+          itemCodeQr={state.itemCodeQr}
+          onRescan={() => void logic.rescan()}
+          onRetry={() => void logic.lookUpItem()}
+        />
       </div>
     </div>
   )

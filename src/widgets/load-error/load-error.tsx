@@ -1,19 +1,20 @@
 import { Button } from 'antd-mobile'
 import { ExclamationCircleOutline } from 'antd-mobile-icons'
+import type { ReactNode } from 'react'
 import { h, sp, w } from '../../framework'
 
 export interface LoadErrorProps {
   /** The worker-facing text of the failure (from the error-text formatter). */
   message: string
   onRetry: () => void
-  /** The retry button's text. */
-  retryText?: string
+  /** Other ways on, beside "重试". */
+  actions?: ReactNode
   /** A prefix saying what failed to load, e.g. "获取当前分扎失败". */
   title?: string
 }
 
 /** A load that failed, in place of the empty state that would mean "nothing there", with another try. */
-export function LoadError({ message, onRetry, retryText = '重试', title }: LoadErrorProps) {
+export function LoadError({ message, onRetry, actions, title }: LoadErrorProps) {
   return (
     <div
       role="alert"
@@ -22,9 +23,12 @@ export function LoadError({ message, onRetry, retryText = '重试', title }: Loa
     >
       <ExclamationCircleOutline style={{ fontSize: sp(40), color: 'var(--adm-color-danger)' }} />
       <span style={{ fontSize: sp(14), color: '#4B5563' }}>{title ? `${title}: ${message}` : message}</span>
-      <Button color="primary" fill="outline" size="small" onClick={onRetry}>
-        {retryText}
-      </Button>
+      <div style={{ display: 'flex', gap: w(12) }}>
+        <Button color="primary" fill="outline" size="small" onClick={onRetry}>
+          重试
+        </Button>
+        {actions}
+      </div>
     </div>
   )
 }
