@@ -20,7 +20,7 @@ import { runOnce, sendChange, type Applied, type Change } from '../../utils/chan
 import { errorText, Http } from '../../utils/http'
 import { Log } from '../../utils/log'
 import { ConfirmDialog } from '../../widgets/alert-dialog'
-import { bundleInProductionOf, isInProduction } from './bundle-in-production'
+import { bundleInProductionOf, isInProduction } from './shared/bundle-in-production'
 import { hasWorkSetUp } from './has-work-set-up'
 import { isBundleId } from './is-bundle-id'
 import { TaskState, type WorkLoad } from './task-state'

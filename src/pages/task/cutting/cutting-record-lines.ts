@@ -1,5 +1,5 @@
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
-import { productNameOf } from '../product-name'
+import { productNameOf } from '../shared/product-name'
 import { orDash } from '../detail-panels/style-materials'
 
 // The lines that the cutting cards and the finish-cutting dialog show of a record.

@@ -1,5 +1,5 @@
 import { Http } from '../../../utils/http'
-import { bundleInProductionOf, isInProduction } from '../bundle-in-production'
+import { bundleInProductionOf, isInProduction } from '../shared/bundle-in-production'
 
 /**
  * Whether the gateway still holds this bundle as the worker's bundle in production, read as the

@@ -1,6 +1,6 @@
 import type { CommonModelFactoryProductionOrderBundling } from '../../../api'
 import { ClockCircleOutline, ShopbagOutline } from 'antd-mobile-icons'
-import { productNameOf } from '../product-name'
+import { productNameOf } from '../shared/product-name'
 
 /** The card "生产任务": which bundle is being finished. */
 export function BundlingInfoCard({ bundling }: { bundling: CommonModelFactoryProductionOrderBundling }) {

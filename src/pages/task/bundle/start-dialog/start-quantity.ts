@@ -1,4 +1,4 @@
-import { parseQuantity } from '../../../utils/quantity'
+import { parseQuantity } from '../../../../utils/quantity'
 
 const MAX_START_QUANTITY = 99999n
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
+import { CommonModelFactoryProductionOrderProcessRecord } from '../../../../api'
 import { applyBatch, confirmStart, followStartForm, openStartForm, setEntryText, toggleEditing, toggleSelected, undoBatch, type StartForm } from './start-bundling-form'
 
 const records = ['合肩缝', '上领', '上袖', '侧缝', '锁边'].map((name, index) =>

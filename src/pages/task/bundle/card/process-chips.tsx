@@ -1,9 +1,9 @@
 import { memo } from 'react'
-import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
-import { h, r, sp, w } from '../../../framework'
-import { sectionPalettes } from '../shared/section-palette'
-import { recordKey } from './bundle-process-list'
-import { screenStyles } from './screen-styles'
+import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../../api'
+import { h, r, sp, w } from '../../../../framework'
+import { sectionPalettes } from '../../shared/section-palette'
+import { recordKey } from '../lists/bundle-process-list'
+import { screenStyles } from '../lists/screen-styles'
 
 const useStyles = screenStyles(() => {
   const main = sectionPalettes.blue.darker

@@ -1,5 +1,5 @@
-import { LoadError } from '../../widgets/load-error'
-import { TaskCard } from './shared/task-card'
+import { LoadError } from '../../../widgets/load-error'
+import { TaskCard } from './task-card'
 
 export interface WorkLoadErrorProps {
   /** What failed to load. */

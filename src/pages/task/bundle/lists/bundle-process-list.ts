@@ -3,7 +3,7 @@ import {
   CommonModelFactoryProductionOrderProcessRecordStatusEnum as Status,
   type CommonModelFactoryProductionOrderProcessRecord,
   type DateTime,
-} from '../../../api'
+} from '../../../../api'
 
 type Record = CommonModelFactoryProductionOrderProcessRecord
 

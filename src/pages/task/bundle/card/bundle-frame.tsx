@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
-import { h, r, sp, w } from '../../../framework'
-import type { SectionPalette } from '../shared/section-palette'
-import { TaskCard } from '../shared/task-card'
+import { h, r, sp, w } from '../../../../framework'
+import type { SectionPalette } from '../../shared/section-palette'
+import { TaskCard } from '../../shared/task-card'
 
 export interface BundleFrameProps {
   title: string

@@ -1,7 +1,7 @@
 import type { Ref } from 'react'
 import { Input, type InputRef } from 'antd-mobile'
 import { CheckOutline, CloseOutline, EditSOutline } from 'antd-mobile-icons'
-import { h, r, sp, w } from '../../../framework'
+import { h, r, sp, w } from '../../../../framework'
 import { isSelectable, processNameOf, type StartEntry } from './start-bundling-form'
 
 const accent = '#2563EB'

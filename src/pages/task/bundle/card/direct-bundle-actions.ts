@@ -3,7 +3,7 @@ import {
   GatewayTavelinV1StartProductionOrderBundlingReqQuantity,
   type CommonModelFactoryProductionOrderBundling,
   type CommonModelFactoryProductionOrderProcessRecord,
-} from '../../../api'
+} from '../../../../api'
 
 type Records = readonly CommonModelFactoryProductionOrderProcessRecord[] | undefined
 

@@ -5,12 +5,12 @@ import type {
   CommonModelFactoryProductionOrderBundling,
   CommonModelFactoryProductionOrderProcessRecord,
   GatewayTavelinV1StartProductionOrderBundlingReqQuantity,
-} from '../../../api'
-import { h, nav, overlay, r, sp, useValue, w, type ObservableValue } from '../../../framework'
-import { OneTapButton } from '../../../widgets/one-tap-button'
-import { productNameOf } from '../product-name'
+} from '../../../../api'
+import { h, nav, overlay, r, sp, useValue, w, type ObservableValue } from '../../../../framework'
+import { OneTapButton } from '../../../../widgets/one-tap-button'
+import { productNameOf } from '../../shared/product-name'
 import { BatchQuantityCard } from './batch-quantity-card'
-import { IconLabel } from './icon-label'
+import { IconLabel } from '../icon-label'
 import { scrollIntoView } from './scroll-into-view'
 import { applyBatch, confirmStart, followStartForm, openStartForm, selectedCount, setEntryText, toggleEditing, toggleSelected, undoBatch, type StartForm } from './start-bundling-form'
 import { StartProcessCard } from './start-process-card'

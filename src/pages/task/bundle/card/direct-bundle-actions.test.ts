@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CommonModelFactoryProductionOrderBundling, CommonModelFactoryProductionOrderProcessRecord, type JsonObject } from '../../../api'
+import { CommonModelFactoryProductionOrderBundling, CommonModelFactoryProductionOrderProcessRecord, type JsonObject } from '../../../../api'
 import { finishAllAction, startAllAction } from './direct-bundle-actions'
 
 const record = (json: JsonObject) => CommonModelFactoryProductionOrderProcessRecord.fromJson(json)

@@ -1,4 +1,4 @@
-import { ObservableValue } from '../../../framework'
+import { ObservableValue } from '../../../../framework'
 
 /** The bundle card's process search, one for both views: a keystroke repaints only what shows it. */
 export class ProcessSearch {

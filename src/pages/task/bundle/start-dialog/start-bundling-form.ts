@@ -1,4 +1,4 @@
-import { GatewayTavelinV1StartProductionOrderBundlingReqQuantity, type CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
+import { GatewayTavelinV1StartProductionOrderBundlingReqQuantity, type CommonModelFactoryProductionOrderProcessRecord } from '../../../../api'
 import { startQuantityError } from './start-quantity'
 
 /** One available record in the start dialog, with the quantity to start as the worker typed it. */

@@ -1,10 +1,10 @@
 import { useCallback, type CSSProperties } from 'react'
-import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
-import { h } from '../../../framework'
-import { VirtualList } from '../../../widgets/virtual-list'
+import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../../api'
+import { h } from '../../../../framework'
+import { VirtualList } from '../../../../widgets/virtual-list'
 import { isMarked, recordKey } from './bundle-process-list'
 import { ProcessRecordItem } from './process-record-item'
-import { sectionPalettes } from '../shared/section-palette'
+import { sectionPalettes } from '../../shared/section-palette'
 import { screenStyles } from './screen-styles'
 
 type ProcessRecord = CommonModelFactoryProductionOrderProcessRecord

@@ -1,4 +1,4 @@
-import { useScreen, type ScreenSnapshot } from '../../../framework'
+import { useScreen, type ScreenSnapshot } from '../../../../framework'
 
 /**
  * A hook that gives style objects in design units, made once per screen size: a component that

@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from 'react'
 import { AppstoreOutline, CheckOutline, PlayOutline, UserOutline } from 'antd-mobile-icons'
-import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../api'
+import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../../api'
 import { actualQuantityNote, formatRecordTime, processStatusInfo, type StatusInfo } from './bundle-process-list'
 import './process-record-item.css'
 

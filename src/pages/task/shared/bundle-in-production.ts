@@ -1,4 +1,4 @@
-import type { CommonModelFactoryProductionOrderBundling, GatewayTavelinV1GetInProductionProductionOrderBundlingReply } from '../../api'
+import type { CommonModelFactoryProductionOrderBundling, GatewayTavelinV1GetInProductionProductionOrderBundlingReply } from '../../../api'
 
 type Bundling = CommonModelFactoryProductionOrderBundling
 

@@ -1,4 +1,4 @@
-import type { CommonModelFactoryProductionOrder } from '../../api'
+import type { CommonModelFactoryProductionOrder } from '../../../api'
 
 /** An order's product line: customer order, style and model joined by " - "; a missing part is empty, the separators stay. */
 export function productNameOf(order: CommonModelFactoryProductionOrder | undefined): string {

@@ -1,13 +1,13 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { demoBundlings } from '../../../gateway/seed'
-import { setUpGateway } from '../../../gateway/test-gateway'
-import { GatewayTavelinV1FinishProductionOrderBundlingReqQuantity } from '../../api'
-import { nav, overlay, type RouteDefinition } from '../../framework'
-import { AppPages } from '../../routes/app-pages'
-import { resetScreens, settle } from '../../testing/screen.test-kit'
-import { layOutAsPhone } from './finish-bundling/phone-layout.test-kit'
-import { startWorkbench } from './workbench.test-kit'
+import { demoBundlings } from '../../../../gateway/seed'
+import { setUpGateway } from '../../../../gateway/test-gateway'
+import { GatewayTavelinV1FinishProductionOrderBundlingReqQuantity } from '../../../api'
+import { nav, overlay, type RouteDefinition } from '../../../framework'
+import { AppPages } from '../../../routes/app-pages'
+import { resetScreens, settle } from '../../../testing/screen.test-kit'
+import { layOutAsPhone } from '../finish-bundling/phone-layout.test-kit'
+import { startWorkbench } from '../workbench.test-kit'
 
 const local = setUpGateway()
 

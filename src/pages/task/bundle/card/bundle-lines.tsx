@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { AppstoreOutline } from 'antd-mobile-icons'
-import type { CommonModelFactoryProductionOrderBundling } from '../../../api'
-import { h, sp, w } from '../../../framework'
-import { productNameOf } from '../product-name'
+import type { CommonModelFactoryProductionOrderBundling } from '../../../../api'
+import { h, sp, w } from '../../../../framework'
+import { productNameOf } from '../../shared/product-name'
 
 export interface BundleLinesProps {
   bundling: CommonModelFactoryProductionOrderBundling

@@ -1,6 +1,6 @@
 import type { Ref } from 'react'
 import { Button, Input, type InputRef } from 'antd-mobile'
-import { h, r, sp, w } from '../../../framework'
+import { h, r, sp, w } from '../../../../framework'
 
 export interface BatchQuantityCardProps {
   cardRef: Ref<HTMLDivElement>

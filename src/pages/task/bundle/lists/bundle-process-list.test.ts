@@ -4,7 +4,7 @@ import {
   CommonModelFactoryProductionOrderProcessRecordStatusEnum as Status,
   DateTime,
   type JsonObject,
-} from '../../../api'
+} from '../../../../api'
 import { actualQuantityNote, countBadge, filterRecords, formatRecordTime, markedIds, processStatusInfo, showsSearchField, tradeWordOf } from './bundle-process-list'
 
 const record = (json: JsonObject) => CommonModelFactoryProductionOrderProcessRecord.fromJson(json)
