@@ -24,6 +24,11 @@ export interface VirtualListProps<T> {
   leadSize?: number
   /** The element that scrolls the list; without one the list's own box scrolls. */
   scroller?: HTMLElement | null
+  /**
+   * The height of the view before it has been laid out (the box's full height, or the screen's):
+   * the first render then has the rows in view, instead of none and a second pass once measured.
+   */
+  viewHeight?: number
   className?: string
   style?: CSSProperties
   rowClassName?: string
@@ -42,7 +47,7 @@ interface Pending {
  * rendered while the list scrolls, so that scrolling never takes a field and its keyboard away.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, keyOf, renderRow, estimateSize, overscan = 3, lead, leadSize = 0, scroller, className, style, rowClassName, testId, handle } = props
+  const { items, keyOf, renderRow, estimateSize, overscan = 3, lead, leadSize = 0, scroller, viewHeight, className, style, rowClassName, testId, handle } = props
   const box = useRef<HTMLDivElement>(null)
   const rowsBox = useRef<HTMLDivElement>(null)
   const first = lead === undefined ? 0 : 1
@@ -77,6 +82,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     getItemKey: keyAt,
     overscan,
     rangeExtractor: rangeWithFocus,
+    initialRect: viewHeight === undefined ? undefined : { width: 0, height: viewHeight },
   })
 
   const focusPending = () => {

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react'
+import { screenAdapter } from '../../../framework'
 import { VirtualList, type VirtualListHandle } from '../../../widgets/virtual-list'
 import type { ProcessCompletionData } from './process-completion-data'
 import { ProcessCompletionSection } from './process-completion-section'
@@ -67,6 +68,7 @@ export function ProcessCompletionList({ state, lead }: ProcessCompletionListProp
       lead={lead}
       leadSize={LEAD_HEIGHT}
       overscan={4}
+      viewHeight={screenAdapter.snapshot.screen.height}
       className="finish-body"
       rowClassName="finish-row"
     />

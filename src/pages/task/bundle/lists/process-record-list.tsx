@@ -9,6 +9,7 @@ import { screenStyles } from './screen-styles'
 
 type ProcessRecord = CommonModelFactoryProductionOrderProcessRecord
 
+const boxHeight = () => h(300)
 // A row with its times is three lines high, and 6 px apart from the next, as in the style sheet.
 const rowHeightGuess = () => h(72) + 6
 
@@ -16,7 +17,7 @@ const rowHeightGuess = () => h(72) + 6
 const useBoxStyle = screenStyles(
   ({ scaleWidth, scaleHeight }) =>
     ({
-      maxHeight: h(300),
+      maxHeight: boxHeight(),
       '--sw': scaleWidth,
       '--sh': scaleHeight,
       '--sr': Math.min(scaleWidth, scaleHeight),
@@ -38,6 +39,7 @@ export function ProcessRecordList({ records, markedIds }: { records: readonly Pr
       renderRow={renderRow}
       estimateSize={rowHeightGuess}
       overscan={2}
+      viewHeight={boxHeight()}
       className="bundle-process-list"
       rowClassName="bundle-process-row"
       style={boxStyle}
