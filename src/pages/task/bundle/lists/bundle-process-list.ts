@@ -59,6 +59,9 @@ const tradeWords: ReadonlyMap<string, string> = new Map([
 
 export const tradeWordOf = (userCategory: string | undefined) => tradeWords.get(userCategory ?? '') ?? '当前工种'
 
+/** Whether the record's row has its third line, the start and end times. */
+export const hasTimes = (record: Record) => !!(record.startAt || record.endAt)
+
 /** Month, day, hour and minute in the device's zone: "03-05 09:02". */
 export const formatRecordTime = (value: DateTime) => dayjs(value.toDate()).format('MM-DD HH:mm')
 

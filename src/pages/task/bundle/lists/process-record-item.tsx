@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react'
 import { AppstoreOutline, CheckOutline, PlayOutline, UserOutline } from 'antd-mobile-icons'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../../api'
-import { actualQuantityNote, formatRecordTime, processStatusInfo, type StatusInfo } from './bundle-process-list'
+import { actualQuantityNote, formatRecordTime, hasTimes, processStatusInfo, type StatusInfo } from './bundle-process-list'
 import './process-record-item.css'
 
 // One style object per status, made on first use: a row's render builds none.
@@ -35,8 +35,9 @@ export const ProcessRecordItem = memo(function ProcessRecordItem({ record, marke
   const status = processStatusInfo(record.status)
   const actual = actualQuantityNote(record)
   const employee = record.productionEmployee
+  const timed = hasTimes(record)
   return (
-    <div data-testid="process-record-item" data-marked={marked} className="process-record">
+    <div data-testid="process-record-item" data-marked={marked} data-times={timed} className="process-record">
       <div className="process-record-first">
         <span className="process-record-dot" />
         <span className="process-record-name">{record.productionOrderProcess?.name ?? '未知工序'}</span>
@@ -55,7 +56,7 @@ export const ProcessRecordItem = memo(function ProcessRecordItem({ record, marke
           </>
         )}
       </div>
-      {(record.startAt || record.endAt) && (
+      {timed && (
         <div className="process-record-line process-record-times">
           {record.startAt && (
             <span className="process-record-start">

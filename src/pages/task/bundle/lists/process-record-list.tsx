@@ -2,7 +2,7 @@ import { useCallback, type CSSProperties } from 'react'
 import type { CommonModelFactoryProductionOrderProcessRecord } from '../../../../api'
 import { h } from '../../../../framework'
 import { VirtualList } from '../../../../widgets/virtual-list'
-import { isMarked, recordKey } from './bundle-process-list'
+import { hasTimes, isMarked, recordKey } from './bundle-process-list'
 import { ProcessRecordItem } from './process-record-item'
 import { sectionPalettes } from '../../shared/section-palette'
 import { screenStyles } from './screen-styles'
@@ -10,8 +10,10 @@ import { screenStyles } from './screen-styles'
 type ProcessRecord = CommonModelFactoryProductionOrderProcessRecord
 
 const boxHeight = () => h(300)
-// A row with its times is three lines high, and 6 px apart from the next, as in the style sheet.
-const rowHeightGuess = () => h(72) + 6
+// The style sheet lays a row out at least this high (two lines, or three with its times, and 6 px
+// to the next), so that measuring a row that a key brings in mostly confirms the guess and moves no
+// other row: in whole pixels, as the list measures.
+const rowHeightGuess = (record: ProcessRecord) => Math.round(h(hasTimes(record) ? 72 : 54) + 6)
 
 // What the rows' style sheet reads: the design-unit factors and the section palette's colours.
 const useBoxStyle = screenStyles(
