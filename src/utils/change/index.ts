@@ -1,2 +1,2 @@
 export { sendChange, type Applied, type Change } from './truthful-change'
-export { ChangeInFlight, runOnce } from './run-once'
+export { runOnce } from './run-once'

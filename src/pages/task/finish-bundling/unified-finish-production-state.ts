@@ -7,7 +7,7 @@ import { ActionGate, afterPaint, nav, ObservableValue, overlay, registry } from 
 import { AppRoutes } from '../../../routes/app-routes'
 import { AuthService } from '../../../services/auth'
 import { errorText, Http } from '../../../utils/http'
-import { ChangeInFlight, runOnce, sendChange } from '../../../utils/change'
+import { sendChange } from '../../../utils/change'
 import { TaskLogic } from '../task-logic'
 import { adjustedSelfQuantity } from './adjusted-self-quantity'
 import { checkAllocationConsistency, type AllocationConsistency } from './allocation-consistency'
@@ -192,7 +192,7 @@ export class UnifiedFinishProductionState {
   }
 
   async _handleFinishProduction(): Promise<void> {
-    await runOnce(this.#actions, 'finish', async () => {
+    await this.#actions.run('finish', async () => {
       if (!this._validateInput()) return
       if (!(await this._showConfirmDialog())) return
       this._isSubmitting = true
@@ -203,9 +203,6 @@ export class UnifiedFinishProductionState {
         this._isSubmitting = false
         this.#repaint(this.submissionRepaints)
       }
-    }).catch((error: unknown) => {
-      // A second tap while the first one runs: that one tells how it ended.
-      if (!(error instanceof ChangeInFlight)) throw error
     })
   }
 
